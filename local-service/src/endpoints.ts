@@ -1,0 +1,12 @@
+import { ok } from './envelope';
+import type { EndpointHandler } from './types';
+
+/**
+ * Every endpoint the stand-in answers, keyed by "METHOD path". A path served under
+ * the test base ("/alpha" prefix) is answered by the same handler.
+ */
+export const endpoints: Record<string, EndpointHandler> = {
+  'GET /__local/health': () => ok({ up: true }),
+  // Tracking: the form field "data" holds one stat record; the answer is not read by the app.
+  'POST /api/abtest/vellquin_stat': () => ok(null),
+};

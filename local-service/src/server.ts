@@ -1,0 +1,273 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { endpoints } from './endpoints';
+import type { EndpointHandler, RecordedRequest, Scenario, ServiceState } from './types';
+
+export interface LocalServiceOptions {
+  readonly port?: number;
+  readonly host?: string;
+  /** The web export to serve at "/" (single-page app: unknown paths get index.html). */
+  readonly webDir?: string;
+  /** The H5 fixture pages, served under "/h5/", "/h5alpha/" and "/wiki/". */
+  readonly h5Dir?: string;
+  /** Delay of the "slow" scenario. */
+  readonly slowMs?: number;
+  readonly extraEndpoints?: Record<string, EndpointHandler>;
+}
+
+export interface LocalService {
+  readonly url: string;
+  readonly port: number;
+  readonly requests: RecordedRequest[];
+  readonly scenarios: Map<string, Scenario>;
+  readonly state: ServiceState;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+const MAX_BODY = 1 << 20;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        failed(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', failed);
+  });
+}
+
+function parseBody(contentType: string | undefined, body: string): Pick<RecordedRequest, 'form' | 'json'> {
+  const type = (contentType ?? '').toLowerCase();
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { form: Object.fromEntries(new URLSearchParams(body)) };
+  }
+  if (type.includes('application/json') && body !== '') {
+    try {
+      return { json: JSON.parse(body) };
+    } catch {
+      return {};
+    }
+  }
+  return {};
+}
+
+/** Resolves a URL path inside a folder, refusing anything that climbs out of it. */
+async function fileIn(dir: string, urlPath: string): Promise<string | undefined> {
+  const root = resolve(dir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const full = resolve(root, '.' + normalize('/' + decoded));
+  if (full !== root && !full.startsWith(root + sep)) return undefined;
+  try {
+    const s = await stat(full);
+    if (s.isDirectory()) {
+      const index = join(full, 'index.html');
+      return (await stat(index)).isFile() ? index : undefined;
+    }
+    return s.isFile() ? full : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function sendFile(res: ServerResponse, file: string): Promise<void> {
+  const data = await readFile(file);
+  res.writeHead(200, {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+  });
+  res.end(data);
+}
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  res.end(text);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const requests: RecordedRequest[] = [];
+  const scenarios = new Map<string, Scenario>();
+  const state: ServiceState = {};
+  const table: Record<string, EndpointHandler> = { ...endpoints, ...options.extraEndpoints };
+  const slowMs = options.slowMs ?? 3000;
+
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    body: string,
+  ): Promise<boolean> {
+    if (path === '/__local/requests') {
+      if (req.method === 'DELETE') {
+        requests.length = 0;
+        sendJson(res, 200, { ok: true });
+      } else {
+        sendJson(res, 200, requests);
+      }
+      return true;
+    }
+    if (path === '/__local/scenario') {
+      if (req.method === 'DELETE') {
+        scenarios.clear();
+        for (const k of Object.keys(state)) delete state[k];
+        sendJson(res, 200, { ok: true });
+        return true;
+      }
+      // {"endpoint": "GET /api/...", "scenario": "http_500"}
+      try {
+        const { endpoint, scenario } = JSON.parse(body) as { endpoint: string; scenario: Scenario };
+        if (typeof endpoint !== 'string' || typeof scenario !== 'string') throw new Error('bad');
+        scenarios.set(endpoint, scenario);
+        sendJson(res, 200, { ok: true });
+      } catch {
+        sendJson(res, 400, { ok: false });
+      }
+      return true;
+    }
+    if (path === '/__local/state' && req.method === 'POST') {
+      try {
+        Object.assign(state, JSON.parse(body));
+        sendJson(res, 200, { ok: true });
+      } catch {
+        sendJson(res, 400, { ok: false });
+      }
+      return true;
+    }
+    return false;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const body = await readBody(req);
+    // Development stand-in only: any origin may call it (the app may run on localhost or 127.0.0.1).
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('access-control-allow-credentials', 'true');
+      res.setHeader('vary', 'origin');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET,POST,DELETE,OPTIONS',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+      });
+      res.end();
+      return;
+    }
+    if (await control(req, res, url.pathname, body)) return;
+
+    const method = req.method ?? 'GET';
+    // "/alpha" is the test base of the same servers.
+    const apiPath = url.pathname.startsWith('/alpha/') ? url.pathname.slice('/alpha'.length) : url.pathname;
+    const key = `${method} ${apiPath}`;
+    const handler = table[key];
+    if (handler) {
+      const recorded: RecordedRequest = {
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body,
+        ...parseBody(req.headers['content-type'], body),
+        time: Date.now(),
+      };
+      requests.push(recorded);
+      const scenario = scenarios.get(key) ?? 'normal';
+      switch (scenario) {
+        case 'http_401':
+          return sendJson(res, 401, { code: 401, msg: 'unauthorized', data: null });
+        case 'http_500':
+          return sendJson(res, 500, { code: 500, msg: 'server error', data: null });
+        case 'malformed':
+          return sendJson(res, 200, '{"code":0,"msg":"ok","data":');
+        case 'code_error':
+          return sendJson(res, 200, { code: 1001, msg: '服务繁忙', data: null });
+        case 'slow':
+          await sleep(slowMs);
+          break;
+        default:
+          break;
+      }
+      const answer = await handler({ request: recorded, scenario, state });
+      return sendJson(res, answer.status ?? 200, answer.body, answer.headers);
+    }
+
+    if (options.h5Dir) {
+      const h5 = url.pathname.match(/^\/(h5|h5alpha|wiki)(\/.*)$/);
+      if (h5) {
+        const file =
+          (await fileIn(join(options.h5Dir, h5[1]), h5[2])) ?? (await fileIn(options.h5Dir, h5[2]));
+        if (file) return sendFile(res, file);
+      }
+    }
+    if (options.webDir && method === 'GET') {
+      const file = await fileIn(options.webDir, url.pathname);
+      if (file) return sendFile(res, file);
+      if (!extname(url.pathname)) {
+        const index = await fileIn(options.webDir, '/index.html');
+        if (index) return sendFile(res, index);
+      }
+    }
+    sendJson(res, 404, { code: 404, msg: 'not found', data: null });
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: String(e), data: null });
+      else res.end();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((done, failed) => {
+    server.once('error', failed);
+    server.listen(options.port ?? 0, host, () => done());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    requests,
+    scenarios,
+    state,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections?.();
+        server.close(() => done());
+      }),
+  };
+}
