@@ -6,8 +6,14 @@ export interface PrefItem<T extends boolean | string> {
   readonly defaultValue: T;
 }
 
-export function prefItem<T extends boolean | string>(key: string, defaultValue: T): PrefItem<T> {
-  return Object.freeze({ key, defaultValue });
+/** The stored type of a default: `prefItem('k', true)` is a boolean item, not an item of the literal true. */
+export type PrefValueType<T extends boolean | string> = T extends boolean ? boolean : string;
+
+export function prefItem<T extends boolean | string>(
+  key: string,
+  defaultValue: T,
+): PrefItem<PrefValueType<T>> {
+  return Object.freeze({ key, defaultValue: defaultValue as PrefValueType<T> });
 }
 
 /** Never fails: a store not loaded yet, a missing key or a value of the other type read as the default. */
@@ -24,7 +30,10 @@ export function readPrefItem<T extends boolean | string>(item: PrefItem<T>): T {
 }
 
 /** Writes by the value's run-time type; anything but a boolean or a string fails with "not supported type". */
-export function writePrefItem<T extends boolean | string>(item: PrefItem<T>, value: unknown): Promise<boolean> {
+export function writePrefItem<T extends boolean | string>(
+  item: PrefItem<T>,
+  value: unknown,
+): Promise<boolean> {
   try {
     const store = PrefsHolder.store;
     if (typeof value === 'boolean') return store.setBool(item.key, value);

@@ -5,7 +5,7 @@ import type { KeyValueBackend } from './KeyValueBackend';
 const PREFIX = 'vellquin.prefs.';
 
 export class AsyncStorageBackend implements KeyValueBackend {
-  async loadAll(): Promise<ReadonlyArray<readonly [string, string]>> {
+  async loadAll(): Promise<readonly (readonly [string, string])[]> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
     const pairs = await AsyncStorage.multiGet(keys);
     const out: [string, string][] = [];

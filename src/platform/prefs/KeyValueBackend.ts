@@ -1,7 +1,7 @@
 /** Raw string storage under which the preferences store persists (AsyncStorage or memory). */
 export interface KeyValueBackend {
   /** Every stored entry of this app. */
-  loadAll(): Promise<ReadonlyArray<readonly [string, string]>>;
+  loadAll(): Promise<readonly (readonly [string, string])[]>;
   set(key: string, value: string): Promise<void>;
   remove(keys: readonly string[]): Promise<void>;
 }
@@ -11,7 +11,7 @@ export class InMemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();
   failLoad = false;
 
-  async loadAll(): Promise<ReadonlyArray<readonly [string, string]>> {
+  async loadAll(): Promise<readonly (readonly [string, string])[]> {
     if (this.failLoad) throw new Error('store unreadable');
     return [...this.entries];
   }

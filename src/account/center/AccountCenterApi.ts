@@ -1,0 +1,68 @@
+import type { AxiosInstance } from 'axios';
+import { secondaryApiClient } from '@/core/net/SecondaryApiClient';
+import { JsonModelFactory } from './JsonModelFactory';
+import { makeAccountToken } from './makeAccountToken';
+import { AccountStatusResponse, PrivacyPolicyResponse } from './models';
+
+/** The app type of this app at the account centre. */
+export const ACCOUNT_APP_TYPE = 'vell_foreign_app';
+
+/** What the account centre needs of an HTTP client; an axios instance fits. */
+export type AccountCenterClient = Pick<AxiosInstance, 'get' | 'post'>;
+
+const MARK_DELETED = 0;
+const MARK_RESTORED = 1;
+
+/**
+ * The account centre on the second API base. The status calls carry only the account
+ * token, no session token or cookies. Network and HTTP errors reach the caller.
+ */
+export class AccountCenterApi {
+  readonly isTest: boolean;
+  readonly client: AccountCenterClient;
+
+  constructor(isTest: boolean, client: AccountCenterClient = secondaryApiClient(isTest).http) {
+    this.isTest = isTest;
+    this.client = client;
+  }
+
+  async getAppPrivacyPolicy(): Promise<PrivacyPolicyResponse> {
+    const { data } = await this.client.get('/api/v1/user/get_app_privacy_policy', {
+      params: { app_type: ACCOUNT_APP_TYPE },
+    });
+    return JsonModelFactory.decode(PrivacyPolicyResponse, data);
+  }
+
+  markAccountDeleted(userIdText: string, appType: string): Promise<boolean> {
+    return this.markAccountStatus(userIdText, appType, MARK_DELETED);
+  }
+
+  markAccountRestored(userIdText: string, appType: string): Promise<boolean> {
+    return this.markAccountStatus(userIdText, appType, MARK_RESTORED);
+  }
+
+  /** True when the account centre no longer holds the account valid. */
+  async checkAccountDeleted(userIdText: string, appType: string): Promise<boolean> {
+    const { data } = await this.client.post('/api/v1/user/check_app_account_status', {
+      app_type: appType,
+      kro_token: makeAccountToken(userIdText),
+    });
+    const answer = JsonModelFactory.decode(AccountStatusResponse, data);
+    if (answer.code !== 0) return false;
+    return !answer.data.isValid;
+  }
+
+  private async markAccountStatus(userIdText: string, appType: string, status: number): Promise<boolean> {
+    const { data } = await this.client.post('/api/v1/user/mark_app_account_status', {
+      app_type: appType,
+      kro_token: makeAccountToken(userIdText),
+      status,
+    });
+    // Read raw on purpose: only the number 0 counts as success here.
+    return isRecord(data) && data.code === 0;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}

@@ -1,0 +1,14 @@
+import { platformSlot } from '../choose';
+import { InMemoryPlatformDirectories } from './InMemoryPlatformDirectories';
+import { NativePlatformDirectories } from './NativePlatformDirectories';
+
+/** The app's temporary and documents directories, as URIs; null where the platform has none (web). */
+export interface PlatformDirectories {
+  temporaryDirectory(): Promise<string | null>;
+  documentsDirectory(): Promise<string | null>;
+}
+
+export const platformDirectories = platformSlot<PlatformDirectories>(
+  () => new NativePlatformDirectories(),
+  () => new InMemoryPlatformDirectories(),
+);

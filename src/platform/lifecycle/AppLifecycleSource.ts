@@ -1,0 +1,35 @@
+import { platformSlot } from '../choose';
+import { InMemoryAppLifecycleSource } from './InMemoryAppLifecycleSource';
+import { NativeAppLifecycleSource } from './NativeAppLifecycleSource';
+
+/**
+ * The app's lifecycle states. Only resumed and paused carry meaning for the app;
+ * any other state the platform reports passes through under its own name.
+ */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden' | (string & {});
+
+export type AppLifecycleListener = (state: AppLifecycleState) => void;
+
+export interface AppLifecycleSource {
+  /** Calls the listener on every change until the returned function is called. */
+  subscribe(listener: AppLifecycleListener): () => void;
+}
+
+/** The platform's own state names in the app's terms. */
+export function lifecycleStateOf(platformState: string): AppLifecycleState {
+  switch (platformState) {
+    case 'active':
+      return 'resumed';
+    case 'background':
+      return 'paused';
+    default:
+      return platformState;
+  }
+}
+
+// The browser's page visibility (through react-native-web) is the web's counterpart.
+export const appLifecycleSource = platformSlot<AppLifecycleSource>(
+  () => new NativeAppLifecycleSource(),
+  () => new InMemoryAppLifecycleSource(),
+  () => new NativeAppLifecycleSource(),
+);
