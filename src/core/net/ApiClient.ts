@@ -1,0 +1,77 @@
+import type { AxiosInstance } from 'axios';
+import { log } from '../log';
+import { PrefsCookieStorage } from '../prefs/PrefsCookieStorage';
+import { appManagesCookiesAndAgent } from './appManagesCookiesAndAgent';
+import { createHttpClient } from './createHttpClient';
+import { isTest, serverBases } from './EnvironmentSwitch';
+import { onUnauthorized } from './onUnauthorized';
+import { cookieManagerInterceptors, PersistentCookieJar } from './PersistentCookieJar';
+import { removeStoredCookieJar } from './PersistentCookieStore';
+import { requestLogInterceptors } from './RequestLog';
+import { userAgentInterceptor } from './userAgentInterceptor';
+
+/**
+ * The main API client. Its base is chosen once, when it is made: switching the
+ * environment therefore ends the process. A request with an absolute URL skips
+ * the base but runs through every interceptor.
+ */
+export class ApiClient {
+  readonly baseURL: string;
+  readonly http: AxiosInstance;
+  readonly cookieJar: PersistentCookieJar;
+
+  constructor() {
+    const bases = serverBases();
+    this.baseURL = isTest() ? bases.test : bases.release;
+    this.cookieJar = new PersistentCookieJar(new PrefsCookieStorage());
+    // On the web build the browser's own cookies stand in for the jar.
+    this.http = createHttpClient(this.baseURL, !appManagesCookiesAndAgent());
+
+    const cookies = cookieManagerInterceptors(this.http, this.cookieJar);
+    const requestLog = requestLogInterceptors(this.http);
+    // Requests: cookie jar, request log, user agent. The client runs request
+    // interceptors last-registered first, so they are registered backwards.
+    this.http.interceptors.request.use(userAgentInterceptor);
+    this.http.interceptors.request.use(requestLog.onRequest);
+    this.http.interceptors.request.use(cookies.onRequest);
+    // Answers and failures run in registration order: cookie jar, request log, 401.
+    this.http.interceptors.response.use(cookies.onResponse, cookies.onResponseError);
+    this.http.interceptors.response.use(requestLog.onResponse, requestLog.onResponseError);
+    this.http.interceptors.response.use(undefined, onUnauthorized);
+  }
+}
+
+let instance: ApiClient | undefined;
+
+/** The single main client, made on the first call. */
+export function apiClient(): ApiClient {
+  if (!instance) instance = new ApiClient();
+  return instance;
+}
+
+/**
+ * Deletes every cookie of the main client's jar, without waiting. Before the
+ * client was made in this process it does nothing and the stored cookies stay;
+ * sign-out uses `clearStoredCookies`, which also covers that case.
+ */
+export function clearCookieJar(): void {
+  if (!instance) return;
+  instance.cookieJar.clear().catch((e: unknown) => {
+    log('cookie jar not cleared', 'CookieJar', e instanceof Error ? e.name : typeof e);
+  });
+}
+
+/**
+ * Removes the jar's cookies from memory and from the preferences whether or not
+ * the main client was made in this process.
+ */
+export async function clearStoredCookies(): Promise<void> {
+  if (!instance) await removeStoredCookieJar(new PrefsCookieStorage());
+  // Also when the client was made while the stored keys were being removed.
+  if (instance) await instance.cookieJar.clear();
+}
+
+/** Tests only: the next `apiClient()` makes a new client (as after a restart). */
+export function resetApiClientForTest(): void {
+  instance = undefined;
+}

@@ -1,0 +1,16 @@
+import { platformSlot } from '../choose';
+import { InMemoryAnalyticsSdk } from './InMemoryAnalyticsSdk';
+import { NativeAnalyticsSdk } from './NativeAnalyticsSdk';
+
+/** The analytics SDK's channel. */
+export const ANALYTICS_CHANNEL = 'umeng_common_sdk';
+
+/** Calls on the analytics channel by method name ("initCommon", "setPageCollectionModeAuto"). */
+export interface AnalyticsSdk {
+  invoke(method: string, args?: readonly unknown[]): Promise<unknown>;
+}
+
+export const analyticsSdk = platformSlot<AnalyticsSdk>(
+  () => new NativeAnalyticsSdk(),
+  () => new InMemoryAnalyticsSdk(),
+);
