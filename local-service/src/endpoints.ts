@@ -1,4 +1,5 @@
 import { ok } from './envelope';
+import { accountEndpoints } from './endpoints/account';
 import type { EndpointHandler } from './types';
 
 /**
@@ -9,4 +10,5 @@ export const endpoints: Record<string, EndpointHandler> = {
   'GET /__local/health': () => ok({ up: true }),
   // Tracking: the form field "data" holds one stat record; the answer is not read by the app.
   'POST /api/abtest/vellquin_stat': () => ok(null),
+  ...accountEndpoints,
 };
