@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const http = () => axios.create({ baseURL: service.url, validateStatus: () => true });
+const http = () => createAxios({ baseURL: service.url, validateStatus: () => true });
 
 describe('local service', () => {
   beforeEach(async () => {

@@ -6,7 +6,11 @@ export function StartPage() {
   const s = screenScaler();
   return (
     <View style={styles.page} testID="start-page">
-      <Image source={require('../../../images/login_bg.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        source={require('../../../images/login_bg.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
       <Image
         accessibilityLabel="霁叶外刊"
         source={require('../../../images/logo.png')}
