@@ -1,5 +1,6 @@
 import { ok } from './envelope';
 import { accountEndpoints } from './endpoints/account';
+import { commonEndpoints } from './endpoints/common';
 import type { EndpointHandler } from './types';
 
 /**
@@ -11,4 +12,5 @@ export const endpoints: Record<string, EndpointHandler> = {
   // Tracking: the form field "data" holds one stat record; the answer is not read by the app.
   'POST /api/abtest/vellquin_stat': () => ok(null),
   ...accountEndpoints,
+  ...commonEndpoints,
 };

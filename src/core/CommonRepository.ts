@@ -1,0 +1,24 @@
+import { apiClient } from './net/ApiClient';
+import { settings } from './Settings';
+
+function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stateless server calls of the app-wide holders. */
+export class CommonRepository {
+  /**
+   * Whether the learner is in the experiment group. The address is absolute so
+   * it always reaches the release host, also while the test servers are chosen;
+   * the main client's interceptors still apply. Fails without a "data" object.
+   */
+  async fetchExperimentGroup(): Promise<boolean> {
+    const answer = await apiClient().http.get<unknown>(
+      `${settings().readingOrigin}/api/get_exp_group_info?type=1`,
+    );
+    const body: unknown = answer.data;
+    const data = isObject(body) ? body.data : undefined;
+    if (!isObject(data)) throw new Error('experiment group answer without a "data" object');
+    return data.group === 0;
+  }
+}

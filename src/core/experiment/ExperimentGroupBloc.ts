@@ -1,0 +1,27 @@
+import { Bloc } from '../bloc';
+import type { CommonRepository } from '../CommonRepository';
+
+export class ExperimentGroupState {
+  constructor(readonly inGroup: boolean) {}
+}
+
+export abstract class ExperimentGroupEvent {}
+
+export class ExperimentGroupRequested extends ExperimentGroupEvent {}
+
+/** Whether the learner is in the experiment group; every answer is published, also an equal one. */
+export class ExperimentGroupBloc extends Bloc<ExperimentGroupEvent, ExperimentGroupState> {
+  constructor(private readonly repository: CommonRepository) {
+    super(new ExperimentGroupState(false), { equals: () => false });
+    this.on(ExperimentGroupRequested, async (_event, emit) => {
+      let inGroup: boolean;
+      try {
+        inGroup = await this.repository.fetchExperimentGroup();
+      } catch {
+        // The previous state stays; the request log has the failure.
+        return;
+      }
+      emit(new ExperimentGroupState(inGroup));
+    });
+  }
+}
