@@ -1,0 +1,72 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { appNavigationTheme } from '@/core/theme';
+import { OverlayHost } from '@/core/ui/OverlayHost';
+import { clearFullScreenOverlaysForTest } from '@/core/ui/fullScreenOverlays';
+import { resetDialogsForTest } from '@/core/ui/dialogController';
+import { resetLoadingOverlayForTest } from '@/core/ui/loadingOverlay';
+import { navigationRef } from '../navigationRef';
+import { resetPageResultsForTest } from '../pageResults';
+import { resetStackResetsForTest } from '../resetStackTo';
+import { clearRoutedViewsForTest } from '../routedViewRegistry';
+import { navigationScreens, screenOptions, type ScreenEntry } from '../screens';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export interface NavigationTestHarnessProps {
+  /** The screens under test; the navigation module's own screens are added after them. */
+  readonly screens: readonly ScreenEntry[];
+  /** The first route; the first of `screens` unless told. */
+  readonly initialRouteName?: string;
+  readonly initialParams?: object;
+}
+
+/** The app's frame for tests: one container on `navigationRef`, the native stack and the overlay host. */
+export function NavigationTestHarness({
+  screens,
+  initialRouteName,
+  initialParams,
+}: NavigationTestHarnessProps) {
+  const first = initialRouteName ?? screens[0]?.name;
+  return (
+    <NavigationContainer ref={navigationRef} theme={appNavigationTheme()}>
+      <OverlayHost>
+        <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
+          {[...screens, ...navigationScreens].map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              component={screen.component}
+              options={screen.options}
+              initialParams={screen.name === first ? initialParams : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </OverlayHost>
+    </NavigationContainer>
+  );
+}
+
+/** Renders the harness and waits until the container is ready. */
+export async function renderWithNavigation(props: NavigationTestHarnessProps): Promise<RenderResult> {
+  const result = render(<NavigationTestHarness {...props} />);
+  await act(async () => {});
+  if (!navigationRef.isReady()) throw new Error('the navigation container did not become ready');
+  return result;
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function stackRouteNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Puts the UI kit and the navigation helpers back as a fresh process has them (call in afterEach). */
+export function resetUiKitForTest(): void {
+  resetLoadingOverlayForTest();
+  resetDialogsForTest();
+  clearFullScreenOverlaysForTest();
+  resetPageResultsForTest();
+  resetStackResetsForTest();
+  clearRoutedViewsForTest();
+}

@@ -1,0 +1,32 @@
+import { navigationRef, watchReady, type RouteTarget } from './navigationRef';
+import { freshRouteKey } from './routeTree';
+
+/** A reset asked for before the container was ready; the last one wins. */
+let pending: RouteTarget | undefined;
+
+/**
+ * Replaces the whole stack with one new page. The route always gets a fresh
+ * key, so resetting to the page that already shows makes a new instance of it.
+ */
+export function resetStackTo(name: string, params?: object): void {
+  if (!navigationRef.isReady()) {
+    pending = { name, params };
+    return;
+  }
+  apply({ name, params });
+}
+
+function apply({ name, params }: RouteTarget): void {
+  navigationRef.reset({ index: 0, routes: [{ name, params, key: freshRouteKey(name) }] });
+}
+
+watchReady(() => {
+  const target = pending;
+  pending = undefined;
+  if (target) apply(target);
+});
+
+/** Tests only: drop a reset still waiting for the container. */
+export function resetStackResetsForTest(): void {
+  pending = undefined;
+}

@@ -1,0 +1,19 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { RoutedViewPage } from './RoutedViewPage';
+import { ROUTED_VIEW_ROUTE } from './routedViewRegistry';
+
+export interface ScreenEntry {
+  readonly name: string;
+  // Screens take the navigator's own props; each page types its params itself.
+  readonly component: ComponentType<any>;
+  readonly options?: NativeStackNavigationOptions;
+}
+
+/** Pages draw their own title bars. */
+export const screenOptions: NativeStackNavigationOptions = { headerShown: false };
+
+/** The screens this module adds to the root stack. */
+export const navigationScreens: readonly ScreenEntry[] = [
+  { name: ROUTED_VIEW_ROUTE, component: RoutedViewPage },
+];

@@ -1,0 +1,56 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { screenScaler } from '../scaling';
+import { appFontFamily } from '../theme';
+import { MaskType, overlayContent } from './loadingOverlay';
+import { useStoreValue } from './ValueStore';
+
+/** The toast or loading indicator over every page. */
+export function LoadingOverlayLayer() {
+  const content = useStoreValue(overlayContent);
+  if (!content) return null;
+  const s = screenScaler();
+  const fontFamily = appFontFamily();
+  const blocks = content.mask === MaskType.clear;
+  const text = content.kind === 'toast' ? content.text : content.status;
+  return (
+    <View
+      testID="loading-overlay"
+      // A clear mask swallows every touch; without one the page under it stays touchable.
+      style={[StyleSheet.absoluteFill, styles.layer, { pointerEvents: blocks ? 'auto' : 'none' }]}
+    >
+      <View
+        testID={content.kind === 'toast' ? 'toast' : 'loading-indicator'}
+        style={[
+          styles.box,
+          content.kind === 'toast'
+            ? {
+                paddingHorizontal: s.w(20),
+                paddingVertical: s.h(10),
+                borderRadius: s.r(5),
+                maxWidth: s.w(300),
+              }
+            : { padding: s.w(15), borderRadius: s.r(5), minWidth: s.w(80) },
+        ]}
+      >
+        {content.kind === 'loading' && <ActivityIndicator color="#FFFFFF" size="large" />}
+        {text !== '' && (
+          <Text
+            style={[
+              styles.text,
+              { fontFamily, fontSize: s.sp(14) },
+              content.kind === 'loading' && { marginTop: s.h(10) },
+            ]}
+          >
+            {text}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});

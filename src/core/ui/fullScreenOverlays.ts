@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { ValueStore } from './ValueStore';
+
+export interface FullScreenOverlay {
+  readonly name: string;
+  readonly element: ReactElement;
+}
+
+/** Full-screen views over every page, in the order they were shown. */
+export const fullScreenOverlays = new ValueStore<readonly FullScreenOverlay[]>([]);
+
+/** Shows `element` over every page under `name`; showing a name again replaces its element in place. */
+export function showFullScreenOverlay(name: string, element: ReactElement): void {
+  const current = fullScreenOverlays.get();
+  const at = current.findIndex((overlay) => overlay.name === name);
+  if (at < 0) {
+    fullScreenOverlays.set([...current, { name, element }]);
+  } else {
+    fullScreenOverlays.set(current.map((overlay, i) => (i === at ? { name, element } : overlay)));
+  }
+}
+
+/** Takes away the overlay named `name`; nothing when none shows. */
+export function removeFullScreenOverlay(name: string): void {
+  const current = fullScreenOverlays.get();
+  if (!current.some((overlay) => overlay.name === name)) return;
+  fullScreenOverlays.set(current.filter((overlay) => overlay.name !== name));
+}
+
+/** Whether the overlay named `name` shows; without a name, whether any shows. */
+export function isFullScreenOverlayShowing(name?: string): boolean {
+  const current = fullScreenOverlays.get();
+  return name === undefined ? current.length > 0 : current.some((overlay) => overlay.name === name);
+}
+
+/** Tests only: no overlays. */
+export function clearFullScreenOverlaysForTest(): void {
+  fullScreenOverlays.set([]);
+}
