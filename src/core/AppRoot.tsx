@@ -1,15 +1,52 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StartPage } from '@/account/login/StartPage';
+import { HolderProviders } from './bloc';
+import { navigationRef, navigationScreens, screenOptions, type ScreenEntry } from './navigation';
+import { HomePagePlaceholder, LoginPagePlaceholder } from './root/placeholderPages';
+import { RootController } from './root/RootController';
+import { HOME_ROUTE, LOGIN_ROUTE, START_ROUTE } from './root/routes';
+import { appNavigationTheme, appTitle } from './theme';
+import { OverlayHost } from './ui';
 
-/** The root view. The start page stands until the stored session has been read. */
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** Every page of the root stack; the start page comes first. */
+export const rootScreens: readonly ScreenEntry[] = [
+  { name: START_ROUTE, component: StartPage },
+  { name: LOGIN_ROUTE, component: LoginPagePlaceholder },
+  { name: HOME_ROUTE, component: HomePagePlaceholder },
+  ...navigationScreens,
+];
+
+/** The root view: the holders, the session listener and the application frame. */
 export function AppRoot() {
+  const [root] = useState(() => new RootController());
+  useEffect(() => {
+    root.start();
+    return () => root.stop();
+  }, [root]);
   return (
-    <View style={styles.page} testID="start-page">
-      <Text style={styles.title}>霁叶外刊</Text>
-    </View>
+    <HolderProviders store={root.store}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={appNavigationTheme()}
+        documentTitle={{ formatter: () => appTitle }}
+      >
+        <OverlayHost>
+          <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={screenOptions}>
+            {rootScreens.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                component={screen.component}
+                options={screen.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </OverlayHost>
+      </NavigationContainer>
+    </HolderProviders>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, color: '#00B4AA' },
-});

@@ -1,7 +1,33 @@
 import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { lockPortrait } from '@/platform/orientation/lockPortrait';
 import { AppRoot } from './AppRoot';
+import { log } from './log';
+import { initApp } from './startup/startup';
 
-/** The entry routine: hands the root view to the toolkit. */
+/** The early start: preferences, user agents where they come first, and the portrait lock. */
+export async function startApp(): Promise<void> {
+  await initApp();
+  await lockPortrait();
+  // Seam: on iOS the service's own web view would be installed here as every page's web view.
+}
+
+/**
+ * Holds back the root view until the early start has finished; if it fails the
+ * root is never run, and the failure is logged.
+ */
+export function AppEntry() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startApp()
+      .then(() => setReady(true))
+      .catch((e: unknown) => log('start-up failed', 'main', e));
+  }, []);
+  return ready ? <AppRoot /> : <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+}
+
+/** The entry routine: hands the app to the toolkit. */
 export function main(): void {
-  registerRootComponent(AppRoot);
+  registerRootComponent(AppEntry);
 }

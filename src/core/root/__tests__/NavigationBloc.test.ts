@@ -7,9 +7,28 @@ describe('NavigationBloc', () => {
   it.each([
     // events, published indexes
     [[[1, T.bottomNavigatorClicked]], [1]], // the first state always goes out, even when equal
-    [[[1, T.pageViewScrolled], [1, T.webSell]], [1]], // a new type on the same tab publishes nothing
-    [[[2, T.bottomNavigatorClicked], [2, T.pageViewScrolled], [0, T.pageViewScrolled]], [2, 0]],
-    [[[0, T.bottomNavigatorClicked], [1, T.webSell]], [0, 1]],
+    [
+      [
+        [1, T.pageViewScrolled],
+        [1, T.webSell],
+      ],
+      [1],
+    ], // a new type on the same tab publishes nothing
+    [
+      [
+        [2, T.bottomNavigatorClicked],
+        [2, T.pageViewScrolled],
+        [0, T.pageViewScrolled],
+      ],
+      [2, 0],
+    ],
+    [
+      [
+        [0, T.bottomNavigatorClicked],
+        [1, T.webSell],
+      ],
+      [0, 1],
+    ],
   ] as const)('%j publishes %j', async (events, published) => {
     const bloc = new NavigationBloc();
     const seen: number[] = [];

@@ -1,0 +1,115 @@
+import type { Subscription } from 'rxjs';
+import { AuthenticationBloc, type AuthenticationState } from '@/account/session/AuthenticationBloc';
+import { AuthenticationStatus } from '@/account/session/Authentication';
+import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
+import { HolderStore, provide, type ProviderEntry } from '../bloc';
+import { CommonRepository } from '../CommonRepository';
+import { ExperimentGroupBloc, ExperimentGroupRequested } from '../experiment/ExperimentGroupBloc';
+import { AppInfoHolder } from '../identity/AppInfoHolder';
+import { AppLifecycleObserver } from '../lifecycle/AppLifecycleObserver';
+import { log } from '../log';
+import { resetStackTo } from '../navigation';
+import { initAppOnce, readAndroidId, startStep } from '../startup/startup';
+import { appEventClient } from '../tracking/AppEventClient';
+import { AppEventStatKey } from '../tracking/AppEventStatKey';
+import { AppEventSubType } from '../tracking/AppEventSubType';
+import { reportEvent } from '../tracking/reportEvent';
+import { showToast } from '../ui';
+import { AppSettingBloc } from './AppSettingBloc';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from './NavigationBloc';
+import { HOME_ROUTE, LOGIN_ROUTE } from './routes';
+
+/**
+ * The repositories and app-wide holders in the order they are provided. Each is
+ * made on its first read and lives until the app ends.
+ */
+export function rootProviderEntries(
+  onAuthenticationBloc: (bloc: AuthenticationBloc) => void,
+): ProviderEntry<unknown>[] {
+  return [
+    provide(AuthenticationRepository, () => new AuthenticationRepository()),
+    provide(CommonRepository, () => new CommonRepository()),
+    provide(AppSettingBloc, () => new AppSettingBloc()),
+    provide(NavigationBloc, () => new NavigationBloc()),
+    provide(AuthenticationBloc, (read) => {
+      const bloc = new AuthenticationBloc(read(AuthenticationRepository));
+      // Subscribed where it is made, so the first published session is never missed.
+      onAuthenticationBloc(bloc);
+      return bloc;
+    }),
+    provide(ExperimentGroupBloc, (read) => new ExperimentGroupBloc(read(CommonRepository))),
+  ];
+}
+
+/**
+ * What the root view does outside render: it owns the holders, follows the
+ * session with the navigation and the per-user steps, and reacts to next-day wake-ups.
+ */
+export class RootController {
+  readonly store: HolderStore;
+  private readonly subscriptions: Subscription[] = [];
+  private started = false;
+
+  constructor() {
+    this.store = new HolderStore(
+      rootProviderEntries((bloc) => {
+        this.subscriptions.push(bloc.stream.subscribe((state) => this.onAuthChanged(state)));
+      }),
+    );
+  }
+
+  /** Start of the root view. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    AppInfoHolder.toast = (text) => showToast(text);
+    AppLifecycleObserver.attach();
+    this.subscriptions.push(AppLifecycleObserver.wakeUps.subscribe((count) => this.onNextDayWakeUp(count)));
+    this.store.read(AuthenticationBloc);
+  }
+
+  /** End of the root view. */
+  stop(): void {
+    if (!this.started) return;
+    this.started = false;
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    AppLifecycleObserver.detach();
+  }
+
+  onAuthChanged(state: AuthenticationState): void {
+    const { status, user } = state.authentication;
+    if (status === AuthenticationStatus.unauthenticated) {
+      log('unauthenticated', 'vell_journal_app');
+      resetStackTo(LOGIN_ROUTE);
+      this.store
+        .read(NavigationBloc)
+        .add(new NavigationSwitched(1, NavigationSwitchType.bottomNavigatorClicked));
+      return;
+    }
+    startStep('initAppOnce', initAppOnce);
+    startStep('readAndroidId', readAndroidId);
+    const ctx = appEventClient().context;
+    ctx.kroId = user.kro_uid;
+    ctx.openId = user.open_id;
+    ctx.studentId = user.student_id;
+    ctx.unionId = user.union_id;
+    resetStackTo(HOME_ROUTE);
+    this.store.read(ExperimentGroupBloc).add(new ExperimentGroupRequested());
+    if (status === AuthenticationStatus.wechat) {
+      reportEvent(AppEventStatKey.wechat_login, AppEventSubType.journal_login);
+    }
+  }
+
+  onNextDayWakeUp(_count: number): void {
+    try {
+      const navigation = this.store.read(NavigationBloc);
+      if (navigation.state.index === 1) {
+        reportEvent(AppEventStatKey.enter, AppEventSubType.vell_wk_6);
+      } else {
+        navigation.add(new NavigationSwitched(1, NavigationSwitchType.bottomNavigatorClicked));
+      }
+    } catch {
+      // A wake-up never disturbs the app.
+    }
+  }
+}
