@@ -1,0 +1,153 @@
+import { authenticationToStoredText } from '@/account/session/Authentication';
+import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
+import { AUTHENTICATION_KEY, AuthenticationRepository } from '@/account/session/AuthenticationRepository';
+import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
+import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
+import { ExperimentGroupBloc, ExperimentGroupRequested } from '@/core/experiment/ExperimentGroupBloc';
+import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
+import { setLogSink, type LogLine, type LogSink } from '@/core/log';
+import { resetStackTo } from '@/core/navigation';
+import { resetApiClientForTest } from '@/core/net/ApiClient';
+import { PrefsHolder } from '@/core/prefs/PrefsHolder';
+import { initAppOnce, resetStartupForTest } from '@/core/startup/startup';
+import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { setOSForTest } from '@/platform/os';
+import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
+import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
+import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
+import { secureStore } from '@/platform/secureStore/SecureStore';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '../NavigationBloc';
+import { RootController } from '../RootController';
+import { HOME_ROUTE, LOGIN_ROUTE } from '../routes';
+
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  resetStackTo: jest.fn(),
+}));
+
+const settle = (ms = 10) => new Promise((r) => setTimeout(r, ms));
+
+let lines: LogLine[];
+let previousSink: LogSink;
+let resets: string[];
+let root: RootController | undefined;
+let secure: InMemorySecureStore;
+
+const reports = (subType: string) =>
+  lines
+    .filter((l) => l.name === '埋点' && JSON.parse(l.message).sub_type === subType)
+    .map((l) => JSON.parse(l.message));
+
+async function boot(stored?: string): Promise<RootController> {
+  secure = new InMemorySecureStore();
+  if (stored) secure.entries.set(AUTHENTICATION_KEY, stored);
+  secureStore.set(secure);
+  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
+  root = new RootController();
+  root.start();
+  await settle();
+  return root;
+}
+
+beforeEach(() => {
+  lines = [];
+  resets = [];
+  previousSink = setLogSink((l) => lines.push(l));
+  setOSForTest('ios');
+  resetStartupForTest();
+  resetAppEventClientForTest();
+  resetApiClientForTest();
+  AppInfoHolder.resetForTest();
+  appEventClient().http.defaults.adapter = async () => {
+    throw new Error('offline');
+  };
+  jest.mocked(resetStackTo).mockImplementation((name: string) => {
+    resets.push(name);
+  });
+});
+
+afterEach(() => {
+  root?.stop();
+  root?.store.dispose();
+  root = undefined;
+  jest.restoreAllMocks();
+  setLogSink(previousSink);
+  setOSForTest(undefined);
+});
+
+describe('following the session', () => {
+  it('a fresh install goes from the start page to the sign-in page on tab 1', async () => {
+    const r = await boot();
+    expect(resets).toEqual([LOGIN_ROUTE]);
+    expect(r.store.read(NavigationBloc).state.index).toBe(1);
+    expect(lines).toContainEqual(
+      expect.objectContaining({ message: 'unauthenticated', name: 'vell_journal_app' }),
+    );
+  });
+
+  it('a stored chat-app session goes home, fills the user ids and asks for the group, without a sign-in report', async () => {
+    const add = jest.spyOn(ExperimentGroupBloc.prototype, 'add');
+    await boot(authenticationToStoredText(wechatSession));
+    await settle(30);
+    expect(resets).toEqual([HOME_ROUTE]);
+    expect(appEventClient().context).toMatchObject({
+      kroId: 42,
+      openId: 'o-1',
+      studentId: 7,
+      unionId: 'u-1',
+    });
+    expect(add).toHaveBeenCalledWith(expect.any(ExperimentGroupRequested));
+    // The report came before the tracking context was filled, so it was dropped; the launch event went out.
+    expect(reports('journal_login')).toHaveLength(0);
+    expect(reports('journal_app_launch')).toHaveLength(1);
+  });
+
+  it('a chat-app sign-in on the sign-in page reports it once', async () => {
+    const r = await boot();
+    // The sign-in page has run the one-time start-up once consent was given.
+    await initAppOnce();
+    const repository = r.store.read(AuthenticationRepository);
+    repository.saveAuthentication(wechatSession);
+    await settle(30);
+    expect(resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
+    expect(reports('journal_login')).toEqual([expect.objectContaining({ stat_key: 'wechat_login' })]);
+  });
+
+  it('app_logout replaces home with the sign-in page and sets tab 1 again', async () => {
+    const r = await boot(authenticationToStoredText(wechatSession));
+    r.store.read(NavigationBloc).add(new NavigationSwitched(2, NavigationSwitchType.bottomNavigatorClicked));
+    await settle();
+    fireAppEvent(AppBroadCastEvent.app_logout);
+    await settle(30);
+    expect(resets).toEqual([HOME_ROUTE, LOGIN_ROUTE]);
+    expect(r.store.read(NavigationBloc).state.index).toBe(1);
+    expect(r.store.read(AuthenticationBloc).state.authentication.user.username).toBe('未登录');
+    expect(secure.entries.has(AUTHENTICATION_KEY)).toBe(false);
+  });
+
+  it('a restored session starts the one-time start-up once, however often the session changes', async () => {
+    const r = await boot(authenticationToStoredText(wechatSession));
+    r.store.read(AuthenticationRepository).saveAuthentication({ ...wechatSession, token: 'second' });
+    await settle(30);
+    expect(reports('journal_app_launch')).toHaveLength(1);
+  });
+});
+
+describe('next-day wake-up', () => {
+  it.each([
+    [1, 1, 1],
+    [0, 1, 0],
+    [2, 1, 0],
+  ])('on tab %i ends on tab %i with %i "vell_wk_6" reports', async (tab, endTab, count) => {
+    const r = await boot();
+    appEventClient().setActiveId('trace');
+    const nav = r.store.read(NavigationBloc);
+    nav.add(new NavigationSwitched(tab, NavigationSwitchType.pageViewScrolled));
+    await settle();
+    r.onNextDayWakeUp(1);
+    await settle();
+    expect(nav.state.index).toBe(endTab);
+    expect(reports('vell_wk_6')).toHaveLength(count);
+    if (count) expect(reports('vell_wk_6')[0].stat_key).toBe('enter');
+  });
+});
