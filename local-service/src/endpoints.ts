@@ -1,6 +1,7 @@
 import { ok } from './envelope';
 import { accountEndpoints } from './endpoints/account';
 import { commonEndpoints } from './endpoints/common';
+import { loginEndpoints } from './endpoints/login';
 import type { EndpointHandler } from './types';
 
 /**
@@ -13,4 +14,5 @@ export const endpoints: Record<string, EndpointHandler> = {
   'POST /api/abtest/vellquin_stat': () => ok(null),
   ...accountEndpoints,
   ...commonEndpoints,
+  ...loginEndpoints,
 };

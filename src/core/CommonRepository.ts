@@ -1,3 +1,5 @@
+import { userFromJson, type User } from '@/account/session/Authentication';
+import { log } from './log';
 import { apiClient } from './net/ApiClient';
 import { settings } from './Settings';
 
@@ -20,5 +22,14 @@ export class CommonRepository {
     const data = isObject(body) ? body.data : undefined;
     if (!isObject(data)) throw new Error('experiment group answer without a "data" object');
     return data.group === 0;
+  }
+
+  /** The signed-in learner; fails when the answer's "data" is not a complete user. */
+  async fetchUserInfo(): Promise<User> {
+    const answer = await apiClient().http.get<unknown>('/api/v1/user/get_foreign_user_info');
+    const body: unknown = answer.data;
+    // The user info carries no token, so the whole answer may be logged.
+    log(typeof body === 'string' ? body : JSON.stringify(body), '获取用户信息');
+    return userFromJson(isObject(body) ? body.data : undefined);
   }
 }

@@ -1,15 +1,22 @@
+import type { AxiosInstance } from 'axios';
 import { asapScheduler, concat, defer, type Observable, scheduled, throwError } from 'rxjs';
+import { guestTokenFromSetCookie } from '@/account/login/guestTokenFromSetCookie';
 import { log } from '@/core/log';
-import { clearStoredCookies } from '@/core/net/ApiClient';
+import { apiClient, clearStoredCookies } from '@/core/net/ApiClient';
+import { splitSetCookie } from '@/core/net/PersistentCookieJar';
+import { prefItem, readPrefItem, removePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
+import { isAndroid } from '@/platform/os';
 import { secureStore, type SecureStore } from '@/platform/secureStore/SecureStore';
 import { webCookieManager, type WebCookieManager } from '@/platform/webCookies/WebCookieManager';
 import {
   authenticationFromJson,
   authenticationToStoredText,
   AuthenticationTypeError,
+  isJsonObject,
   signedOutAuthentication,
   type Authentication,
+  type JsonObject,
 } from './Authentication';
 import { SingleListenerChannel } from './SingleListenerChannel';
 
@@ -18,10 +25,42 @@ export const AUTHENTICATION_KEY = 'authentication';
 
 const LOG_NAME = 'authentication_repository';
 
+/**
+ * Read by the next Apple sign-in and removed by it and by a guest sign-in.
+ * Nothing in the app writes it.
+ */
+export const LOGIN_MODE_ITEM = prefItem('mode', '');
+
+/** What the sign-in requests need of an HTTP client; the main client's instance fits. */
+export type SignInHttpClient = Pick<AxiosInstance, 'get' | 'post'>;
+
 /** The platform services the repository works with; the platform's own unless given. */
 export interface AuthenticationRepositoryServices {
   readonly secureStore?: SecureStore;
   readonly webCookieManager?: WebCookieManager;
+  /** The client of the sign-in requests; the main client's, taken at each request, unless given. */
+  readonly http?: SignInHttpClient;
+}
+
+/**
+ * The answer body as an object. Failures name what is wrong, never a value:
+ * these answers carry the session token.
+ */
+function answerObject(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new Error('sign-in answer is not a JSON object');
+  return body;
+}
+
+function tokenOf(data: unknown): string {
+  if (!isJsonObject(data) || typeof data.token !== 'string') {
+    throw new Error('sign-in answer "data" has no "token" text');
+  }
+  return data.token;
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /** Only the kind of a failure: store and cookie errors may quote what they handled. */
@@ -60,6 +99,7 @@ export class AuthenticationRepository {
   protected readonly appleLoginSwitch = new SingleListenerChannel<boolean>('appleLoginSwitchStream');
   private readonly secure: SecureStore;
   private readonly webCookies: WebCookieManager;
+  private readonly httpOverride: SignInHttpClient | undefined;
   private readonly authentications: Observable<Authentication>;
   private readonly appleLoginSwitches: Observable<boolean>;
   private storeTail: Promise<unknown> = Promise.resolve();
@@ -67,6 +107,7 @@ export class AuthenticationRepository {
   constructor(services: AuthenticationRepositoryServices = {}) {
     this.secure = services.secureStore ?? secureStore.get();
     this.webCookies = services.webCookieManager ?? webCookieManager.get();
+    this.httpOverride = services.http;
     this.authentications = listenOnce('authenticationStream', () =>
       concat(
         defer(() => this.firstRecord()),
@@ -145,6 +186,79 @@ export class AuthenticationRepository {
       .catch((e: unknown) => log('web view cookies not cleared', LOG_NAME, errorKind(e)));
     this.removeStoredAuthentication();
     this.records.put(signedOutAuthentication);
+  }
+
+  /** The chat-app sign-in's token; "" when the answer's "data" is null. */
+  async requestWechatToken(code: string): Promise<string> {
+    const { data: body } = await this.http.post<unknown>('/api/v1/user/app_login', { code });
+    const data = answerObject(body).data;
+    if (data === null || data === undefined) return '';
+    return tokenOf(data);
+  }
+
+  /**
+   * The Apple sign-in's token. The stored "mode" goes with the request and is
+   * removed once an answer arrived; a request that failed leaves it.
+   */
+  async requestAppleToken(authorizationCode: string): Promise<string> {
+    const mode = readPrefItem(LOGIN_MODE_ITEM);
+    const { data: body } = await this.http.post<unknown>('/api/v3/oauth/apple', {
+      code: authorizationCode,
+      mode,
+    });
+    removePrefItem(LOGIN_MODE_ITEM);
+    const answer = answerObject(body);
+    if (answer.data === null || answer.data === undefined) {
+      throw new Error(`苹果登录认证失败：${textOf(answer.msg)}`);
+    }
+    return tokenOf(answer.data);
+  }
+
+  /** The guest sign-in's token; on Android it comes as a cookie and may be "". */
+  async requestGuestToken(): Promise<string> {
+    removePrefItem(LOGIN_MODE_ITEM);
+    if (isAndroid()) return this.requestGuestTokenFromCookie();
+    const { data: body } = await this.http.post<unknown>('/api/v1/user/app_login');
+    return tokenOf(answerObject(body).data);
+  }
+
+  /**
+   * The guest token from the "readin_token" cookie of the anonymous sign-in's
+   * answer; "" without one. Browsers hide "set-cookie", so this is for Android.
+   */
+  async requestGuestTokenFromCookie(): Promise<string> {
+    const answer = await this.http.get<unknown>('/api/v1/other/anonymous_auth_info', {
+      params: { do_set_cookie: 1 },
+    });
+    // Native platforms may join several cookies into one line.
+    return guestTokenFromSetCookie(splitSetCookie(answer.headers['set-cookie']));
+  }
+
+  /**
+   * Asks the server whether Apple sign-in is offered and puts the answer on the
+   * switch channel: only the boolean true turns it on. Never fails; a failure
+   * puts nothing.
+   */
+  async checkAppleLoginSwitch(): Promise<void> {
+    let body: unknown;
+    try {
+      ({ data: body } = await this.http.get<unknown>('/api/v1/user/magazine_app_apple_login'));
+    } catch {
+      // The switch stays as it was; the request log has the failure.
+      return;
+    }
+    try {
+      const data = answerObject(body).data;
+      log(JSON.stringify(data ?? null), '判断是否在审核期间');
+      if (!isJsonObject(data)) throw new Error('switch answer "data" is not an object');
+      this.appleLoginSwitch.put(data.apple_login === true);
+    } catch (e) {
+      log('获取是否为审核状态错误', LOG_NAME, e);
+    }
+  }
+
+  private get http(): SignInHttpClient {
+    return this.httpOverride ?? apiClient().http;
   }
 
   /** The stream's first value: the stored record, or nothing after a type failure, which signs out. */

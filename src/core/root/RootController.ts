@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AuthenticationBloc, type AuthenticationState } from '@/account/session/AuthenticationBloc';
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
+import { LoginBloc } from '@/account/login/LoginBloc';
 import { HolderStore, provide, type ProviderEntry } from '../bloc';
 import { CommonRepository } from '../CommonRepository';
 import { ExperimentGroupBloc, ExperimentGroupRequested } from '../experiment/ExperimentGroupBloc';
@@ -31,6 +32,7 @@ export function rootProviderEntries(
     provide(CommonRepository, () => new CommonRepository()),
     provide(AppSettingBloc, () => new AppSettingBloc()),
     provide(NavigationBloc, () => new NavigationBloc()),
+    provide(LoginBloc, (read) => new LoginBloc(read(AuthenticationRepository), read(CommonRepository))),
     provide(AuthenticationBloc, (read) => {
       const bloc = new AuthenticationBloc(read(AuthenticationRepository));
       // Subscribed where it is made, so the first published session is never missed.
