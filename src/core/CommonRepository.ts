@@ -7,6 +7,11 @@ function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The mall page shown while the server has not named another. */
+export function defaultSalePageUrl(): string {
+  return `${settings().readingOrigin}/h5/vell-journal-mall.html?buy_from=other.testTag#/mini/freeapp`;
+}
+
 /** The stateless server calls of the app-wide holders. */
 export class CommonRepository {
   /**
@@ -31,5 +36,22 @@ export class CommonRepository {
     // The user info carries no token, so the whole answer may be logged.
     log(typeof body === 'string' ? body : JSON.stringify(body), '获取用户信息');
     return userFromJson(isObject(body) ? body.data : undefined);
+  }
+
+  /**
+   * The sale page the server's switch names, used as given even when empty.
+   * Never fails: any failure or a missing or non-text member gives the default.
+   */
+  async fetchSalePageUrl(): Promise<string> {
+    try {
+      const answer = await apiClient().http.get<unknown>('/api/v1/other/check_switch_status');
+      const body: unknown = answer.data;
+      const data = isObject(body) ? body.data : undefined;
+      const url = isObject(data) ? data.journal_low_free_sale_page : undefined;
+      if (typeof url === 'string') return url;
+    } catch {
+      // The request log has the failure.
+    }
+    return defaultSalePageUrl();
   }
 }

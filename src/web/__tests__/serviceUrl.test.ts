@@ -1,0 +1,111 @@
+import { setLogSink, type LogLine, type LogSink } from '@/core/log';
+import { resetSettingsForTest } from '@/core/Settings';
+import { loginQueryUrl } from '../loginQueryUrl';
+import { rewriteH5Url } from '../rewriteH5Url';
+import { isServiceUrl } from '../serviceUrl';
+
+const ENV = {
+  EXPO_PUBLIC_READING_ORIGIN: 'https://read.vell.example',
+  EXPO_PUBLIC_CDN_ORIGIN: 'https://static.cdn-vell.example',
+  EXPO_PUBLIC_COOKIE_DOMAIN: '.vell.example',
+  EXPO_PUBLIC_LOCAL_SERVICE: 'http://127.0.0.1:8790',
+};
+const saved: Record<string, string | undefined> = {};
+const global = globalThis as { __DEV__?: boolean };
+const savedDev = global.__DEV__;
+
+beforeAll(() => {
+  for (const [k, v] of Object.entries(ENV)) {
+    saved[k] = process.env[k];
+    process.env[k] = v;
+  }
+});
+afterAll(() => {
+  for (const k of Object.keys(ENV)) {
+    if (saved[k] === undefined) delete process.env[k];
+    else process.env[k] = saved[k];
+  }
+  resetSettingsForTest();
+});
+beforeEach(() => resetSettingsForTest());
+afterEach(() => {
+  global.__DEV__ = savedDev;
+});
+
+describe('isServiceUrl', () => {
+  it.each([
+    ['the reading host', 'https://read.vell.example/h5/a.html?token=x#/t'],
+    ['the reading host in capitals, with its default port', 'HTTPS://READ.vell.example:443/h5/'],
+    ['the CDN host', 'https://static.cdn-vell.example/vell-reading/cdn-js/x.html'],
+    ['the cookie domain itself', 'https://vell.example/'],
+    ['a host under the cookie domain', 'https://m.pay.vell.example/a'],
+    ['the local service in a development build', 'http://127.0.0.1:8790/h5/a.html'],
+  ])('accepts %s', (_case, url) => {
+    expect(isServiceUrl(url)).toBe(true);
+  });
+
+  it.each([
+    ['plain http on the reading host', 'http://read.vell.example/h5/a.html'],
+    ['a foreign host', 'https://evil.example/h5/a.html'],
+    ['a host that only ends like the domain', 'https://evilvell.example/'],
+    ['the domain as a prefix of a foreign host', 'https://read.vell.example.evil.test/'],
+    ['the service host as user info', 'https://read.vell.example@evil.example/'],
+    ['a backslash before the real host', 'https://evil.example\\@read.vell.example/'],
+    ['an escaped host', 'https://read%2evell.example/'],
+    ['a line break inside the host', 'https://evil.example\n.x@read.vell.example/'],
+    ['the local service on another port', 'http://127.0.0.1:8791/h5/a.html'],
+    ['another scheme', 'javascript://read.vell.example/%0aalert(1)'],
+    ['no host', 'https:///read.vell.example/'],
+    ['a path only', '/h5/a.html'],
+    ['nothing', undefined],
+    ['about:blank', 'about:blank'],
+  ])('refuses %s', (_case, url) => {
+    expect(isServiceUrl(url)).toBe(false);
+  });
+
+  it('refuses the local service outside development builds', () => {
+    global.__DEV__ = false;
+    resetSettingsForTest();
+    expect(isServiceUrl('http://127.0.0.1:8790/h5/a.html')).toBe(false);
+    expect(isServiceUrl('https://read.vell.example/h5/a.html')).toBe(true);
+  });
+});
+
+describe('loginQueryUrl', () => {
+  let lines: LogLine[];
+  let previous: LogSink;
+  beforeEach(() => {
+    lines = [];
+    previous = setLogSink((l) => lines.push(l));
+  });
+  afterEach(() => setLogSink(previous));
+
+  it('adds the token and union id to a service page', () => {
+    expect(loginQueryUrl('https://read.vell.example/h5/s.html#/teachers', 'TOK', 'u-1')).toBe(
+      'https://read.vell.example/h5/s.html?token=TOK&unionId=u-1#/teachers',
+    );
+  });
+
+  it('leaves a foreign address unchanged and logs it without its query', () => {
+    const url = 'https://ads.partner.example/landing?campaign=7';
+    expect(loginQueryUrl(url, 'TOK', 'u-1')).toBe(url);
+    expect(lines.map((l) => l.message)).toEqual([
+      'login query left off an address outside the service: https://ads.partner.example/landing',
+    ]);
+    expect(JSON.stringify(lines)).not.toContain('TOK');
+  });
+});
+
+describe('rewriteH5Url', () => {
+  it.each([
+    ['https://h/h5/a.html#/x', true, 'https://h/h5alpha/a.html#/x'],
+    ['https://h/h5/a.html', false, 'https://h/h5/a.html'],
+    ['https://h/h5/b/h5/c.html', true, 'https://h/h5alpha/b/h5alpha/c.html'],
+    ['https://h/h5alpha/a.html', true, 'https://h/h5alpha/a.html'],
+    ['https://h/H5/a.html', true, 'https://h/H5/a.html'],
+    ['https://h/h55/a.html', true, 'https://h/h55/a.html'],
+    ['https://h/wiki/abc?noheader=1', true, 'https://h/wiki/abc?noheader=1'],
+  ])('%s with test=%s → %s', (url, test, expected) => {
+    expect(rewriteH5Url(url, test)).toBe(expected);
+  });
+});

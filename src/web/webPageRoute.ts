@@ -1,0 +1,25 @@
+import type { RouteTarget } from '@/core/navigation';
+
+/** The root stack's route of `WebPage`. */
+export const WEB_PAGE_ROUTE = 'WebPage';
+
+/** What a `WebPage` route carries; all serialisable. */
+export interface WebPageParams {
+  readonly url: string;
+  readonly title: string;
+  readonly showTitleBar: boolean;
+  readonly appendLoginQuery: boolean;
+}
+
+/**
+ * The one route to a web page: the address, a fixed title ("" shows the page's
+ * own title) and whether the login query is added (only ever to service addresses).
+ * Push it with `pushForResult(route.name, route.params)` to await the page's close.
+ */
+export function webPageRoute(
+  url: string,
+  title = '',
+  appendLoginQuery = true,
+): RouteTarget & { params: WebPageParams } {
+  return { name: WEB_PAGE_ROUTE, params: { url, title, showTitleBar: true, appendLoginQuery } };
+}
