@@ -3,6 +3,8 @@ import { AuthenticationBloc, type AuthenticationState } from '@/account/session/
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { LoginBloc } from '@/account/login/LoginBloc';
+import { SalePageCubit } from '@/web/SalePageCubit';
+import { WebCookieBloc } from '@/web/WebCookieBloc';
 import { HolderStore, provide, type ProviderEntry } from '../bloc';
 import { CommonRepository } from '../CommonRepository';
 import { ExperimentGroupBloc, ExperimentGroupRequested } from '../experiment/ExperimentGroupBloc';
@@ -39,7 +41,9 @@ export function rootProviderEntries(
       onAuthenticationBloc(bloc);
       return bloc;
     }),
+    provide(WebCookieBloc, () => new WebCookieBloc()),
     provide(ExperimentGroupBloc, (read) => new ExperimentGroupBloc(read(CommonRepository))),
+    provide(SalePageCubit, (read) => new SalePageCubit(read(CommonRepository))),
   ];
 }
 
@@ -95,8 +99,14 @@ export class RootController {
     ctx.openId = user.open_id;
     ctx.studentId = user.student_id;
     ctx.unionId = user.union_id;
+    // Seam: once the token is in, it goes to the news-tab, mine-tab and floating ad slots.
+    startStep('fetchAccessTokenByUnionId', () =>
+      this.store.read(WebCookieBloc).fetchAccessTokenByUnionId(user.union_id),
+    );
     resetStackTo(HOME_ROUTE);
+    // Seam: the course info fetch joins here with the course repository.
     this.store.read(ExperimentGroupBloc).add(new ExperimentGroupRequested());
+    startStep('loadSalePageUrl', () => this.store.read(SalePageCubit).loadSalePageUrl());
     if (status === AuthenticationStatus.wechat) {
       reportEvent(AppEventStatKey.wechat_login, AppEventSubType.journal_login);
     }

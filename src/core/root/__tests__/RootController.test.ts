@@ -17,6 +17,8 @@ import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
 import { secureStore } from '@/platform/secureStore/SecureStore';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '../NavigationBloc';
+import { SalePageCubit } from '@/web/SalePageCubit';
+import { WebCookieBloc } from '@/web/WebCookieBloc';
 import { RootController } from '../RootController';
 import { HOME_ROUTE, LOGIN_ROUTE } from '../routes';
 
@@ -87,8 +89,12 @@ describe('following the session', () => {
 
   it('a stored chat-app session goes home, fills the user ids and asks for the group, without a sign-in report', async () => {
     const add = jest.spyOn(ExperimentGroupBloc.prototype, 'add');
+    const token = jest.spyOn(WebCookieBloc.prototype, 'fetchAccessTokenByUnionId').mockResolvedValue('');
+    const sale = jest.spyOn(SalePageCubit.prototype, 'loadSalePageUrl').mockResolvedValue();
     await boot(authenticationToStoredText(wechatSession));
     await settle(30);
+    expect(token).toHaveBeenCalledWith('u-1');
+    expect(sale).toHaveBeenCalledTimes(1);
     expect(resets).toEqual([HOME_ROUTE]);
     expect(appEventClient().context).toMatchObject({
       kroId: 42,
