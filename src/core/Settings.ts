@@ -57,6 +57,8 @@ export interface Settings {
   readonly reportEmail: string;
   /** True in development builds (Metro dev server, Jest). */
   readonly isDevelopment: boolean;
+  /** True when no reading host is configured: the build talks to the local stand-in servers. */
+  readonly usesLocalService: boolean;
 }
 
 let cached: Settings | undefined;
@@ -95,6 +97,7 @@ export function settings(): Settings {
     reportTelephone: read(process.env.EXPO_PUBLIC_REPORT_TELEPHONE) ?? '000-00000000',
     reportEmail: read(process.env.EXPO_PUBLIC_REPORT_EMAIL) ?? 'report@example.com',
     isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : true,
+    usesLocalService: read(process.env.EXPO_PUBLIC_READING_ORIGIN) === undefined,
   });
   return cached;
 }

@@ -26,8 +26,8 @@ function localOrigin(): string | undefined {
 
 /**
  * Whether an address belongs to the service: https on the reading host, the
- * CDN host or a host under the cookie domain. Development builds also accept
- * the local service's own origin. Only such pages may use the bridge and
+ * CDN host or a host under the cookie domain. Development builds, and builds
+ * pointed at the local stand-in servers, also accept the local service's own origin. Only such pages may use the bridge and
  * receive the login query.
  */
 export function isServiceUrl(url: string | undefined): boolean {
@@ -37,7 +37,7 @@ export function isServiceUrl(url: string | undefined): boolean {
   if (AMBIGUOUS_IN_AUTHORITY.test(authorityText(authority))) return false;
 
   const s = settings();
-  if (s.isDevelopment && originOf(scheme, authority) === localOrigin()) return true;
+  if ((s.isDevelopment || s.usesLocalService) && originOf(scheme, authority) === localOrigin()) return true;
   if (scheme.toLowerCase() !== 'https') return false;
   const host = authority.host.toLowerCase();
   if (host === hostOf(s.readingOrigin) || host === hostOf(s.cdnOrigin)) return true;

@@ -69,6 +69,19 @@ describe('isServiceUrl', () => {
     expect(isServiceUrl('http://127.0.0.1:8790/h5/a.html')).toBe(false);
     expect(isServiceUrl('https://read.vell.example/h5/a.html')).toBe(true);
   });
+
+  it('accepts the local service in a release build that is pointed at it (no reading host set)', () => {
+    global.__DEV__ = false;
+    const reading = process.env.EXPO_PUBLIC_READING_ORIGIN;
+    delete process.env.EXPO_PUBLIC_READING_ORIGIN;
+    resetSettingsForTest();
+    try {
+      expect(isServiceUrl('http://127.0.0.1:8790/h5/a.html')).toBe(true);
+      expect(isServiceUrl('http://127.0.0.1:9999/h5/a.html')).toBe(false);
+    } finally {
+      process.env.EXPO_PUBLIC_READING_ORIGIN = reading;
+    }
+  });
 });
 
 describe('loginQueryUrl', () => {

@@ -1,0 +1,89 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigationRef } from '@/core/navigation';
+import {
+  renderWithNavigation,
+  resetUiKitForTest,
+  stackRouteNames,
+} from '@/core/navigation/__tests__/NavigationTestHarness';
+import { resetSettingsForTest } from '@/core/Settings';
+import { InMemoryUrlLauncher } from '@/platform/urlLauncher/InMemoryUrlLauncher';
+import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
+import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { openAgreementPage, privacyPolicyUrl, userAgreementUrl } from '../openAgreementPage';
+
+const ENV = {
+  EXPO_PUBLIC_READING_ORIGIN: 'https://read.vell.example',
+  EXPO_PUBLIC_USER_AGREEMENT_DOC_ID: '0123456789abcdef0123456789abcdef',
+  EXPO_PUBLIC_PRIVACY_POLICY_DOC_ID: 'fedcba9876543210fedcba9876543210',
+};
+const saved: Record<string, string | undefined> = {};
+let launcher: InMemoryUrlLauncher;
+
+const Login = () => <Text>login</Text>;
+const WebPage = () => <Text>web page</Text>;
+
+beforeAll(() => {
+  for (const [k, v] of Object.entries(ENV)) {
+    saved[k] = process.env[k];
+    process.env[k] = v;
+  }
+  resetSettingsForTest();
+});
+afterAll(() => {
+  for (const k of Object.keys(ENV)) {
+    if (saved[k] === undefined) delete process.env[k];
+    else process.env[k] = saved[k];
+  }
+  resetSettingsForTest();
+});
+beforeEach(async () => {
+  launcher = new InMemoryUrlLauncher();
+  urlLauncher.set(launcher);
+  await renderWithNavigation({
+    screens: [
+      { name: 'Login', component: Login },
+      { name: WEB_PAGE_ROUTE, component: WebPage },
+    ],
+  });
+});
+afterEach(() => {
+  act(() => resetUiKitForTest());
+  urlLauncher.set(undefined);
+});
+
+it('names the two wiki documents of the reading host, never rewritten for the test servers', () => {
+  expect(userAgreementUrl()).toBe(
+    'https://read.vell.example/wiki/0123456789abcdef0123456789abcdef?noheader=1',
+  );
+  expect(privacyPolicyUrl()).toBe(
+    'https://read.vell.example/wiki/fedcba9876543210fedcba9876543210?noheader=1',
+  );
+});
+
+describe('openAgreementPage', () => {
+  it('opens the document in the launcher when it can', async () => {
+    await act(() => openAgreementPage(userAgreementUrl()));
+    expect(launcher.opened).toEqual([userAgreementUrl()]);
+    expect(stackRouteNames()).toEqual(['Login']);
+  });
+
+  it.each([
+    ['the launcher cannot open it', (l: InMemoryUrlLauncher) => (l.canOpen = false)],
+    ['the launcher fails to open it', (l: InMemoryUrlLauncher) => (l.failLaunch = true)],
+    [
+      'the launcher cannot be asked',
+      (l: InMemoryUrlLauncher) => (l.canLaunch = () => Promise.reject(new Error('no answer'))),
+    ],
+  ])('pushes the in-app web page without the login query when %s', async (_label, arrange) => {
+    arrange(launcher);
+    await act(() => openAgreementPage(privacyPolicyUrl()));
+    expect(stackRouteNames()).toEqual(['Login', WEB_PAGE_ROUTE]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      url: privacyPolicyUrl(),
+      title: '',
+      showTitleBar: true,
+      appendLoginQuery: false,
+    });
+  });
+});

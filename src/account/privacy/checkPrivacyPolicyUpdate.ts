@@ -1,0 +1,67 @@
+import { createElement } from 'react';
+import { log } from '@/core/log';
+import { pushForResult, type ViewContext } from '@/core/navigation';
+import { addSavedStringListItem } from '@/core/prefs/SavedStringList';
+import { RoutedView } from '@/core/ui';
+import { webPageRoute } from '@/web/webPageRoute';
+import { privacyPolicyUrl, userAgreementUrl } from './openAgreementPage';
+import type { PrivacyPolicyCheckResult } from './PrivacyPolicyCheckResult';
+import { PrivacyPolicyChecker } from './PrivacyPolicyChecker';
+import { PrivacyPolicyContent } from './PrivacyPolicyContent';
+import { showPrivacyExitConfirmDialog } from './PrivacyExitConfirmDialog';
+import { PrivacyUpdateDialog } from './PrivacyUpdateDialog';
+import type { PrivacyUpdateDialogConfig } from './PrivacyUpdateDialogConfig';
+
+const TAG = 'privacy_policy';
+const PRIVACY_PRIMARY_COLOUR = '#00B4AA';
+const DOCUMENT_TITLE = '霁叶外刊';
+
+function openDocument(address: string): void {
+  const route = webPageRoute(address, DOCUMENT_TITLE);
+  void pushForResult(route.name, route.params);
+}
+
+export function privacyUpdateDialogConfig(
+  result: PrivacyPolicyCheckResult,
+  checker: PrivacyPolicyChecker,
+): PrivacyUpdateDialogConfig {
+  return {
+    onUserAgreement: () => openDocument(userAgreementUrl()),
+    onPrivacyPolicy: () => openDocument(privacyPolicyUrl()),
+    primaryColour: PRIVACY_PRIMARY_COLOUR,
+    contentBuilder: () => createElement(PrivacyPolicyContent, { policyLink: result.policyLink }),
+    onAgree: () => {
+      // A lost write only means the same policy is asked for at the next check.
+      addSavedStringListItem(checker.agreedIds, result.policyId).catch((e: unknown) =>
+        log('agreed policy id not stored', TAG, e),
+      );
+    },
+    onDisagree: (context) => {
+      void showPrivacyExitConfirmDialog(context, PRIVACY_PRIMARY_COLOUR);
+    },
+  };
+}
+
+/**
+ * After a chat-app sign-in: shows the current privacy policy when this device has
+ * not agreed to it. Completes at once when there is nothing to show, otherwise once
+ * the page has closed. Never fails.
+ */
+export async function checkPrivacyPolicyUpdate(
+  context: ViewContext,
+  keepChecker: (checker: PrivacyPolicyChecker) => void,
+  makeChecker: () => PrivacyPolicyChecker = () => new PrivacyPolicyChecker(),
+): Promise<void> {
+  try {
+    const checker = makeChecker();
+    keepChecker(checker);
+    const result = await checker.fetchPrivacyPolicyState();
+    if (result.policyLink === '' || !result.needsAgreement) return;
+    await RoutedView.push(
+      context,
+      createElement(PrivacyUpdateDialog, { config: privacyUpdateDialogConfig(result, checker) }),
+    );
+  } catch (e) {
+    log('privacy policy update check failed', TAG, e);
+  }
+}
