@@ -15,6 +15,8 @@ test('a stored session opens the home route, survives a reload, and sends one la
   await page.addInitScript((text) => {
     if (!localStorage.getItem('e2e.seeded')) {
       localStorage.setItem('vellquin.dev-only-secure-store.authentication', text);
+      // The local service's current privacy policy, agreed earlier: no update page covers home.
+      localStorage.setItem('vellquin.prefs.d_privacy_ids_vell_foreign_app', 's:12');
       localStorage.setItem('e2e.seeded', '1');
     }
   }, storedSession);

@@ -1,10 +1,11 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { LoginPage } from '@/account/login/LoginPage';
 import { StartPage } from '@/account/login/StartPage';
 import { HolderProviders } from './bloc';
+import { HomePage } from './home/HomePage';
 import { navigationRef, navigationScreens, screenOptions, type ScreenEntry } from './navigation';
-import { HomePagePlaceholder, LoginPagePlaceholder } from './root/placeholderPages';
 import { RootController } from './root/RootController';
 import { HOME_ROUTE, LOGIN_ROUTE, START_ROUTE } from './root/routes';
 import { appNavigationTheme, appTitle } from './theme';
@@ -15,8 +16,8 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 /** Every page of the root stack; the start page comes first. */
 export const rootScreens: readonly ScreenEntry[] = [
   { name: START_ROUTE, component: StartPage },
-  { name: LOGIN_ROUTE, component: LoginPagePlaceholder },
-  { name: HOME_ROUTE, component: HomePagePlaceholder },
+  { name: LOGIN_ROUTE, component: LoginPage },
+  { name: HOME_ROUTE, component: HomePage },
   ...navigationScreens,
 ];
 

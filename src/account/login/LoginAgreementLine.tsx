@@ -1,0 +1,61 @@
+import { Checkbox } from 'expo-checkbox';
+import { StyleSheet, Text, View } from 'react-native';
+import { openAgreementPage, privacyPolicyUrl, userAgreementUrl } from '@/account/privacy/openAgreementPage';
+import { useBlocState, useHolder } from '@/core/bloc';
+import { log } from '@/core/log';
+import type { ViewContext } from '@/core/navigation';
+import { screenScaler } from '@/core/scaling';
+import { appFontFamily, primaryColour } from '@/core/theme';
+import { LoginBloc } from './LoginBloc';
+import { LoginAgreementChanged } from './LoginEvent';
+import type { LoginState } from './LoginState';
+
+const selectAgreementAccepted = (state: LoginState) => state.agreementAccepted;
+
+function open(address: string, context: ViewContext): void {
+  openAgreementPage(address, context).catch((e: unknown) => log('agreement page not opened', 'login', e));
+}
+
+/** The agreement box under the sign-in buttons, with links to both documents. */
+export function LoginAgreementLine({ context }: { readonly context?: ViewContext }) {
+  const loginBloc = useHolder(LoginBloc);
+  const accepted = useBlocState(loginBloc, selectAgreementAccepted);
+  const s = screenScaler();
+  const box = s.w(18);
+  return (
+    <View style={styles.row}>
+      <View style={{ marginBottom: s.w(2), marginRight: s.w(2) }}>
+        <Checkbox
+          testID="login-agreement-checkbox"
+          accessibilityLabel="同意用户协议和隐私政策"
+          value={accepted}
+          color={primaryColour}
+          onValueChange={(value) => loginBloc.add(new LoginAgreementChanged(value))}
+          hitSlop={s.w(10)}
+          style={{ width: box, height: box, transform: [{ scale: 0.7 }], transformOrigin: 'right center' }}
+        />
+      </View>
+      <Text
+        style={[
+          styles.text,
+          { fontSize: s.sp(12), lineHeight: s.sp(17), marginBottom: s.w(2), fontFamily: appFontFamily() },
+        ]}
+      >
+        <Text>登录即代表同意</Text>
+        <Text style={styles.link} onPress={() => open(userAgreementUrl(), context)}>
+          {' 用户使用协议 '}
+        </Text>
+        <Text>和</Text>
+        <Text style={styles.link} onPress={() => open(privacyPolicyUrl(), context)}>
+          隐私条款
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  text: { color: 'rgba(0, 0, 0, 0.4)' },
+  link: { color: 'rgba(0, 0, 0, 0.5)', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,122 @@
+import { checkPrivacyPolicyUpdate } from '@/account/privacy/checkPrivacyPolicyUpdate';
+import type { PrivacyPolicyChecker } from '@/account/privacy/PrivacyPolicyChecker';
+import { AuthenticationStatus } from '@/account/session/Authentication';
+import type { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
+import type { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
+import type { SubscriptionBag } from '@/core/bloc';
+import { log } from '@/core/log';
+import { pushForResult, type ViewContext } from '@/core/navigation';
+import { isTest } from '@/core/net/EnvironmentSwitch';
+import {
+  NavigationSwitched,
+  NavigationSwitchType,
+  type NavigationBloc,
+  type NavigationState,
+} from '@/core/root/NavigationBloc';
+import { settings } from '@/core/Settings';
+import { appEventClient } from '@/core/tracking/AppEventClient';
+import { AppEventStatKey } from '@/core/tracking/AppEventStatKey';
+import { AppEventSubType } from '@/core/tracking/AppEventSubType';
+import { reportEvent, userIdText } from '@/core/tracking/reportEvent';
+import { rewriteH5Url } from '@/web/rewriteH5Url';
+import { webPageRoute } from '@/web/webPageRoute';
+import type { HomeServices } from './HomeServices';
+
+const LOG_NAME = 'home_page';
+
+/** Moves the home page's page view. */
+export interface HomePager {
+  /** Shows the page at once, without animation. */
+  jumpToPage(page: number): void;
+}
+
+export interface HomeControllerDeps {
+  readonly navigation: NavigationBloc;
+  readonly authentication: AuthenticationBloc;
+  readonly repository: AuthenticationRepository;
+  readonly services: HomeServices;
+  readonly pager: HomePager;
+  readonly context: ViewContext;
+}
+
+function phoneVerifyUrl(): string {
+  return rewriteH5Url(
+    `${settings().readingOrigin}/h5/vellquin-phone-verify.html?theme=lumenway&module=lumenway#/phone-verify`,
+    isTest(),
+  );
+}
+
+function start(name: string, step: () => Promise<unknown>): void {
+  step().catch((e: unknown) => log(`${name} failed`, LOG_NAME, e));
+}
+
+/** What the home page does outside render: the tab steps and the checks after its first frame. */
+export class HomeController {
+  /** The latest privacy-policy checker, kept while the page lives. */
+  private privacyPolicyChecker: PrivacyPolicyChecker | undefined;
+
+  constructor(private readonly deps: HomeControllerDeps) {}
+
+  get latestPrivacyPolicyChecker(): PrivacyPolicyChecker | undefined {
+    return this.privacyPolicyChecker;
+  }
+
+  onBottomTabTap(index: number): void {
+    this.deps.navigation.add(new NavigationSwitched(index, NavigationSwitchType.bottomNavigatorClicked));
+    const key =
+      index === 1
+        ? AppEventStatKey.click_reading
+        : index === 2
+          ? AppEventStatKey.click_me
+          : AppEventStatKey.click_today_news;
+    reportEvent(key, AppEventSubType.journal_home);
+  }
+
+  /** The page view came to rest on another page. */
+  onPageChanged(page: number): void {
+    this.deps.navigation.add(new NavigationSwitched(page, NavigationSwitchType.pageViewScrolled));
+  }
+
+  onTabChanged({ index, type }: NavigationState): void {
+    const { pager, services } = this.deps;
+    if (type === NavigationSwitchType.bottomNavigatorClicked) pager.jumpToPage(index);
+    if (index === 0) {
+      reportEvent(AppEventStatKey.view, AppEventSubType.vell_wk_mainpage);
+      start('news tab ads', () => services.newsTabAds.loadAdItems());
+    } else if (index === 1) {
+      log('获取外刊精读页数据');
+      start('course info', () => services.courseInfo.fetchCourseInfo());
+      if (type === NavigationSwitchType.webSell) pager.jumpToPage(1);
+    } else if (index === 2) {
+      start('mine tab ads', () => services.mineTabAds.loadAdItems());
+      reportEvent(AppEventStatKey.view, AppEventSubType.mine);
+    }
+  }
+
+  /** After the first frame: the mine-tab ad reports, the chat-app checks, then the Apple switch. */
+  async onHomeReady(bag: SubscriptionBag): Promise<void> {
+    const { authentication, repository, services, context } = this.deps;
+    const slot = services.mineTabAds;
+    bag.add(
+      slot.stream.subscribe((state) => {
+        for (const item of state.items) slot.reportAdEvent('ad_show', item.instanceId);
+      }),
+    );
+    try {
+      if (authentication.state.authentication.status === AuthenticationStatus.wechat) {
+        await checkPrivacyPolicyUpdate(context, (checker) => {
+          this.privacyPolicyChecker = checker;
+        });
+        services.phoneBind.setPhoneBindIds(userIdText(), appEventClient().context.unionId);
+        if (await services.phoneBind.checkPhoneBinding()) {
+          const route = webPageRoute(phoneVerifyUrl(), '验证手机号');
+          await pushForResult(route.name, route.params);
+        }
+      }
+      void repository.checkAppleLoginSwitch();
+    } catch (e) {
+      // The neighbours never fail; if one did, the steps after it are skipped.
+      log('home checks failed', LOG_NAME, e);
+    }
+  }
+}

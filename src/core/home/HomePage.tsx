@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
+import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
+import { useBlocListener, useBlocState, useHolder, useSubscriptionBag } from '@/core/bloc';
+import type { ViewContext } from '@/core/navigation';
+import { NavigationBloc, type NavigationState } from '@/core/root/NavigationBloc';
+import { HomeController } from './HomeController';
+import { useHomeServices } from './HomeServices';
+import { HomeTabBar } from './HomeTabBar';
+import { PageViewController } from './PageViewController';
+import { usePagedScroll } from './usePagedScroll';
+import { CourseTabPlaceholder, MineTabPlaceholder, NewsTabPlaceholder } from './TabPlaceholderPage';
+
+const selectIndex = (state: NavigationState) => state.index;
+
+/** The signed-in learner's page: the three tabs in a page view over the bottom bar. */
+export function HomePage({ navigation: context }: { readonly navigation?: ViewContext }) {
+  const navigation = useHolder(NavigationBloc);
+  const authentication = useHolder(AuthenticationBloc);
+  const repository = useHolder(AuthenticationRepository);
+  const services = useHomeServices();
+  const selectedIndex = useBlocState(navigation, selectIndex);
+
+  // The page view opens on the holder's tab, so the bar and the page always agree.
+  const [pager] = useState(() => new PageViewController(navigation.state.index));
+  const [initialPage] = useState(() => navigation.state.index);
+  const shownPage = useSyncExternalStore(pager.subscribe, pager.getPage);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [controller] = useState(
+    () => new HomeController({ navigation, authentication, repository, services, context, pager }),
+  );
+  // Made once and kept while the learner switches tabs.
+  const [tabPages] = useState(() => [
+    <NewsTabPlaceholder key="news" />,
+    <CourseTabPlaceholder key="course" />,
+    <MineTabPlaceholder key="mine" />,
+  ]);
+
+  useBlocListener(navigation, (state) => controller.onTabChanged(state));
+  useSubscriptionBag((bag) => {
+    void controller.onHomeReady(bag);
+  });
+
+  const paged = usePagedScroll(width, (settled) => {
+    if (pager.settle(settled)) controller.onPageChanged(settled);
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  };
+
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    pager.attach(scroller.current);
+    return () => pager.attach(null);
+  }, [pager]);
+  // The pages have the new width once rendered; the offset follows it.
+  useEffect(() => pager.setPageWidth(width), [pager, width]);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <View style={styles.fill} onLayout={onLayout}>
+        <ScrollView
+          ref={scroller}
+          testID="home-pager"
+          style={styles.fill}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          contentOffset={{ x: initialPage * width, y: 0 }}
+          {...paged}
+        >
+          {tabPages.map((tabPage, i) => {
+            const shown = i === shownPage;
+            return (
+              <View
+                key={tabPage.key}
+                testID={`home-tab-page-${i}`}
+                // Pages beside the shown one are out of view; screen readers skip them too.
+                accessibilityElementsHidden={!shown}
+                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                style={{ width }}
+              >
+                {tabPage}
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <HomeTabBar selectedIndex={selectedIndex} onTap={(i) => controller.onBottomTabTap(i)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,73 @@
+import { createContext, useContext } from 'react';
+import { NEVER, type Observable } from 'rxjs';
+
+/** What the home page and the carousel read of an ad item. */
+export interface HomeAdItem {
+  readonly img: string;
+  readonly link: string;
+  readonly instanceId: string;
+}
+
+export interface AdSlotItemsState {
+  readonly items: readonly HomeAdItem[];
+}
+
+/** The me tab's ad slot "journal_mine_tab": its items, its load and its behaviour reports. */
+export interface MineTabAdSlot {
+  readonly state: AdSlotItemsState;
+  /** Every new state from subscription on; a state with an equal item list is not published. */
+  readonly stream: Observable<AdSlotItemsState>;
+  loadAdItems(): Promise<void>;
+  /** "ad_show" or "ad_click" for one item; never fails and is not awaited. */
+  reportAdEvent(eventName: string, instanceId: string): void;
+}
+
+/** The news tab's ad slot. */
+export interface NewsTabAdSlot {
+  loadAdItems(): Promise<void>;
+}
+
+/** The phone-binding check after a chat-app sign-in. */
+export interface PhoneBindCheck {
+  setPhoneBindIds(userId: string, unionId: string): void;
+  /** True only when the account has no bound phone; never fails. */
+  checkPhoneBinding(): Promise<boolean>;
+}
+
+/** The course info request that showing the course tab starts. */
+export interface CourseInfoSource {
+  fetchCourseInfo(): Promise<unknown>;
+}
+
+/** The neighbours the home page drives. */
+export interface HomeServices {
+  readonly newsTabAds: NewsTabAdSlot;
+  readonly mineTabAds: MineTabAdSlot;
+  readonly phoneBind: PhoneBindCheck;
+  readonly courseInfo: CourseInfoSource;
+}
+
+const noAdItems: AdSlotItemsState = Object.freeze({ items: Object.freeze([]) });
+const nothingToDo = async (): Promise<void> => {};
+
+/**
+ * Until the ad slots, the phone-binding check and the course info exist: no ad
+ * items, no phone check needed, nothing to load.
+ */
+export const pendingHomeServices: HomeServices = Object.freeze({
+  newsTabAds: { loadAdItems: nothingToDo },
+  mineTabAds: {
+    state: noAdItems,
+    stream: NEVER,
+    loadAdItems: nothingToDo,
+    reportAdEvent: () => {},
+  },
+  phoneBind: { setPhoneBindIds: () => {}, checkPhoneBinding: async () => false },
+  courseInfo: { fetchCourseInfo: nothingToDo },
+});
+
+export const HomeServicesContext = createContext<HomeServices>(pendingHomeServices);
+
+export function useHomeServices(): HomeServices {
+  return useContext(HomeServicesContext);
+}
