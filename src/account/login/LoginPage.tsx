@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showPrivacyAgreementDialog } from '@/account/privacy/showPrivacyAgreementDialog';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { useBlocListener, useBlocState, useHolder } from '@/core/bloc';
@@ -10,6 +10,7 @@ import { dismissLoading, showLoading, showToast } from '@/core/ui';
 import { isIOS } from '@/platform/os';
 import { AppleLoginButton } from './AppleLoginButton';
 import { GuestLoginEntry } from './GuestLoginEntry';
+import { LoginBackdrop } from './LoginBackdrop';
 import { LoginAgreementLine } from './LoginAgreementLine';
 import { LoginBloc } from './LoginBloc';
 import { LoginStatus, type LoginState } from './LoginState';
@@ -59,18 +60,7 @@ export function LoginPage({ navigation }: { readonly navigation?: ViewContext })
 
   const s = screenScaler();
   return (
-    <View style={styles.page} testID="login-page">
-      <Image
-        source={require('../../../images/login_bg.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
-      <Image
-        accessibilityLabel="霁叶外刊"
-        source={require('../../../images/logo.png')}
-        style={{ width: s.w(164), height: s.w(164), marginTop: s.w(100), alignSelf: 'center' }}
-      />
-      <View style={styles.fill} />
+    <LoginBackdrop testID="login-page">
       <View style={[styles.bottom, { height: s.w(200) }]}>
         <WechatLoginButton />
         {appleLoginEnabled && isIOS() && <AppleLoginButton />}
@@ -79,13 +69,11 @@ export function LoginPage({ navigation }: { readonly navigation?: ViewContext })
       <View style={[styles.corner, { top: s.w(60), right: s.w(20) }]}>
         <GuestLoginEntry />
       </View>
-    </View>
+    </LoginBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
   bottom: { alignItems: 'center' },
   corner: { position: 'absolute' },
 });

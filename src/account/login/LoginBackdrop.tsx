@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { screenScaler } from '@/core/scaling';
+
+/** The white page with the background picture and the logo that the start and sign-in pages share. */
+export function LoginBackdrop({
+  testID,
+  children,
+}: {
+  readonly testID: string;
+  readonly children?: ReactNode;
+}) {
+  const s = screenScaler();
+  return (
+    <View style={styles.page} testID={testID}>
+      <Image
+        source={require('../../../images/login_bg.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <Image
+        accessibilityLabel="霁叶外刊"
+        source={require('../../../images/logo.png')}
+        style={{ width: s.w(164), height: s.w(164), marginTop: s.w(100), alignSelf: 'center' }}
+      />
+      <View style={styles.fill} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});
