@@ -49,6 +49,38 @@ export abstract class JsonModel {
   }
 }
 
+/** The {code, msg, data} answer every endpoint gives; `D` is the model of "data". */
+abstract class JsonEnvelope<D extends JsonModel> extends JsonModel {
+  get code(): number {
+    return this.fieldValue('code') as number;
+  }
+  set code(value: number) {
+    this.setFieldValue('code', value);
+  }
+  get msg(): string {
+    return this.fieldValue('msg') as string;
+  }
+  set msg(value: string) {
+    this.setFieldValue('msg', value);
+  }
+  get data(): D {
+    return this.fieldValue('data') as D;
+  }
+  set data(value: D) {
+    this.setFieldValue('data', value);
+  }
+}
+
+/** The account centre's answers add a request id. */
+abstract class AccountCenterEnvelope<D extends JsonModel> extends JsonEnvelope<D> {
+  get requestId(): string {
+    return this.fieldValue('request_id') as string;
+  }
+  set requestId(value: string) {
+    this.setFieldValue('request_id', value);
+  }
+}
+
 export class BindQueryData extends JsonModel {
   static readonly modelName = 'BindQueryData';
   static readonly fields: readonly FieldSpec[] = [
@@ -77,32 +109,13 @@ export class BindQueryData extends JsonModel {
   }
 }
 
-export class BindQueryResponse extends JsonModel {
+export class BindQueryResponse extends JsonEnvelope<BindQueryData> {
   static readonly modelName = 'BindQueryResponse';
   static readonly fields: readonly FieldSpec[] = [
     { key: 'code', kind: 'int' },
     { key: 'msg', kind: 'string' },
     { key: 'data', kind: BindQueryData },
   ];
-
-  get code(): number {
-    return this.fieldValue('code') as number;
-  }
-  set code(value: number) {
-    this.setFieldValue('code', value);
-  }
-  get msg(): string {
-    return this.fieldValue('msg') as string;
-  }
-  set msg(value: string) {
-    this.setFieldValue('msg', value);
-  }
-  get data(): BindQueryData {
-    return this.fieldValue('data') as BindQueryData;
-  }
-  set data(value: BindQueryData) {
-    this.setFieldValue('data', value);
-  }
 }
 
 export class PrivacyPolicyData extends JsonModel {
@@ -140,7 +153,7 @@ export class PrivacyPolicyData extends JsonModel {
   }
 }
 
-export class PrivacyPolicyResponse extends JsonModel {
+export class PrivacyPolicyResponse extends AccountCenterEnvelope<PrivacyPolicyData> {
   static readonly modelName = 'PrivacyPolicyResponse';
   static readonly fields: readonly FieldSpec[] = [
     { key: 'code', kind: 'int' },
@@ -148,31 +161,6 @@ export class PrivacyPolicyResponse extends JsonModel {
     { key: 'data', kind: PrivacyPolicyData },
     { key: 'request_id', kind: 'string' },
   ];
-
-  get code(): number {
-    return this.fieldValue('code') as number;
-  }
-  set code(value: number) {
-    this.setFieldValue('code', value);
-  }
-  get msg(): string {
-    return this.fieldValue('msg') as string;
-  }
-  set msg(value: string) {
-    this.setFieldValue('msg', value);
-  }
-  get data(): PrivacyPolicyData {
-    return this.fieldValue('data') as PrivacyPolicyData;
-  }
-  set data(value: PrivacyPolicyData) {
-    this.setFieldValue('data', value);
-  }
-  get requestId(): string {
-    return this.fieldValue('request_id') as string;
-  }
-  set requestId(value: string) {
-    this.setFieldValue('request_id', value);
-  }
 }
 
 export class AccountStatusData extends JsonModel {
@@ -187,7 +175,7 @@ export class AccountStatusData extends JsonModel {
   }
 }
 
-export class AccountStatusResponse extends JsonModel {
+export class AccountStatusResponse extends AccountCenterEnvelope<AccountStatusData> {
   static readonly modelName = 'AccountStatusResponse';
   static readonly fields: readonly FieldSpec[] = [
     { key: 'code', kind: 'int' },
@@ -195,29 +183,4 @@ export class AccountStatusResponse extends JsonModel {
     { key: 'data', kind: AccountStatusData },
     { key: 'request_id', kind: 'string' },
   ];
-
-  get code(): number {
-    return this.fieldValue('code') as number;
-  }
-  set code(value: number) {
-    this.setFieldValue('code', value);
-  }
-  get msg(): string {
-    return this.fieldValue('msg') as string;
-  }
-  set msg(value: string) {
-    this.setFieldValue('msg', value);
-  }
-  get data(): AccountStatusData {
-    return this.fieldValue('data') as AccountStatusData;
-  }
-  set data(value: AccountStatusData) {
-    this.setFieldValue('data', value);
-  }
-  get requestId(): string {
-    return this.fieldValue('request_id') as string;
-  }
-  set requestId(value: string) {
-    this.setFieldValue('request_id', value);
-  }
 }
