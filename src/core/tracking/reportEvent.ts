@@ -66,24 +66,9 @@ export function statRecord(
 }
 
 export function webStatRecord(client: AppEventClient, subType: string, statKey: string): WebStatRecord {
-  const c = client.context;
-  return {
-    module: c.module,
-    main_type: c.mainType,
-    sub_type: subType,
-    stat_key: statKey,
-    course_type: c.courseType,
-    buy_from: c.buyFrom,
-    user_agent: c.webUserAgent,
-    platform: c.platform,
-    app_version: c.appVersion,
-    kro_id: c.kroId,
-    student_id: c.studentId,
-    union_id: c.unionId,
-    open_id: c.openId,
-    device_id: c.deviceId,
-    active_id: activeIdOf(client),
-  };
+  // The same keys in the same order, less the item ids; the spread keeps user_agent in its place.
+  const { item_id, sub_item_id, ...record } = statRecord(client, subType, statKey);
+  return { ...record, user_agent: client.context.webUserAgent };
 }
 
 /** Logs the record under "埋点" and starts the send without waiting; nothing reaches the caller. */
