@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { LoginPage } from '@/account/login/LoginPage';
 import { StartPage } from '@/account/login/StartPage';
+import { webPageScreen } from '@/web/WebPage';
 import { HolderProviders } from './bloc';
 import { HomePage } from './home/HomePage';
 import { navigationRef, navigationScreens, screenOptions, type ScreenEntry } from './navigation';
@@ -18,6 +19,7 @@ export const rootScreens: readonly ScreenEntry[] = [
   { name: START_ROUTE, component: StartPage },
   { name: LOGIN_ROUTE, component: LoginPage },
   { name: HOME_ROUTE, component: HomePage },
+  webPageScreen,
   ...navigationScreens,
 ];
 

@@ -1,7 +1,8 @@
 import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import { isIOS } from '../os';
 import { platformCall } from '../PlatformException';
-import type { WebCookieManager } from './WebCookieManager';
+import { cookieDomainUrl, cookieText } from './cookieText';
+import type { WebCookieManager, WebViewCookie } from './WebCookieManager';
 
 export class NativeWebCookieManager implements WebCookieManager {
   private cookies: CookieManagerStatic | undefined;
@@ -12,6 +13,23 @@ export class NativeWebCookieManager implements WebCookieManager {
     return platformCall('clearAll', async () => {
       // iOS web views keep their cookies in WebKit's store, not the shared one.
       await this.manager().clearAll(isIOS());
+    });
+  }
+
+  setCookie(cookie: WebViewCookie): Promise<void> {
+    return platformCall('setCookie', async () => {
+      const url = cookieDomainUrl(cookie);
+      if (isIOS()) {
+        const { name, value, domain, path } = cookie;
+        await this.manager().set(url, { name, value, domain, path, secure: cookie.secure === true }, true);
+      } else {
+        // Android's cookie manager takes the cookie as one text; the domain attribute
+        // carries the leading point so that every host of the service gets it.
+        await this.manager().setFromResponse(
+          url,
+          cookieText(cookie, { withDomain: true, secure: cookie.secure === true }),
+        );
+      }
     });
   }
 

@@ -1,13 +1,26 @@
 import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import { platformSlot } from '../choose';
+import { DocumentWebCookieManager } from './DocumentWebCookieManager';
 import { NativeWebCookieManager } from './NativeWebCookieManager';
-import { NoOpWebCookieManager } from './NoOpWebCookieManager';
 import { RecordingWebCookieManager } from './RecordingWebCookieManager';
+
+/** One cookie that the web views get before a page loads. */
+export interface WebViewCookie {
+  readonly name: string;
+  readonly value: string;
+  /** The service's parent domain with its leading point, so every host of the service gets it. */
+  readonly domain: string;
+  readonly path: string;
+  /** Sent over https only. */
+  readonly secure?: boolean;
+}
 
 /** The cookies of the app's embedded web views, apart from the HTTP clients' own jar. */
 export interface WebCookieManager {
   /** Removes every cookie of the web views. */
   clearAll(): Promise<void>;
+  /** Sets one cookie for the web views; it is in place when the call resolves. */
+  setCookie(cookie: WebViewCookie): Promise<void>;
 }
 
 export const webCookieManager = platformSlot<WebCookieManager>(
@@ -21,6 +34,6 @@ export const webCookieManager = platformSlot<WebCookieManager>(
       return 'default' in loaded ? loaded.default : loaded;
     }),
   () => new RecordingWebCookieManager(),
-  // The web build's pages share the browser's cookies with the app itself.
-  () => new NoOpWebCookieManager(),
+  // The web build's pages are frames on the app's own origin and share its cookies.
+  () => new DocumentWebCookieManager(),
 );

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * An https origin that stands for the service. The app's web build counts a
+ * page as the service's only on https (its release rules), so these tests
+ * serve the app, its API and the H5 fixtures under this origin: every request
+ * to it is answered by the local service.
+ */
+export const SERVICE_ORIGIN = 'https://read.vell.test';
+
+export async function serveAsService(page: Page, localServiceUrl: string): Promise<void> {
+  await page.route(`${SERVICE_ORIGIN}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    const response = await route.fetch({ url: `${localServiceUrl}${pathname}${search}` });
+    await route.fulfill({ response });
+  });
+}
+
+/** Holds back the answers for paths matching `pattern` (handled after `serveAsService`). */
+export async function delayAnswers(page: Page, pattern: string, ms: number): Promise<void> {
+  await page.route(`${SERVICE_ORIGIN}${pattern}`, async (route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await route.fallback();
+  });
+}
+
+/** Local-service requests to `path`, oldest first. */
+export async function recordedRequests(
+  page: Page,
+  path: string,
+): Promise<{ path: string; form?: Record<string, string> }[]> {
+  const all = (await (await page.request.get('/__local/requests')).json()) as {
+    path: string;
+    form?: Record<string, string>;
+  }[];
+  return all.filter((r) => r.path === path);
+}
