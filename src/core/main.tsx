@@ -10,7 +10,8 @@ import { initApp } from './startup/startup';
 export async function startApp(): Promise<void> {
   await initApp();
   await lockPortrait();
-  // Seam: on iOS the service's own web view would be installed here as every page's web view.
+  // Seam: on iOS the service's own web view (outside this app) is installed here with
+  // `installWebViewImplementation`; until then iOS pages use the standard web view.
 }
 
 /**

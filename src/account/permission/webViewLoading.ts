@@ -1,5 +1,6 @@
-/**
- * Seam: calls the `onDismissLoading` callback that the last web view left in its
- * process-wide slot. The web view does not publish that slot yet, so this does nothing.
- */
-export function dismissWebViewLoading(): void {}
+import { webViewCallbackSlots } from '@/web/webViewCallbackSlots';
+
+/** Hides the loading overlay that the last web view may have left showing. */
+export function dismissWebViewLoading(): void {
+  webViewCallbackSlots().onDismissLoading?.();
+}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { screenScaler } from '@/core/scaling';
-import { VellquinWebViewSeam as VellquinWebView } from './VellquinWebViewSeam';
+import { VellquinWebView } from '@/web/VellquinWebView';
 
 /** The policy page itself, in the middle of the update page, without a title bar. */
 export function PrivacyPolicyContent({ policyLink }: { readonly policyLink: string }) {

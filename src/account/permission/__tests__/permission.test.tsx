@@ -12,6 +12,7 @@ import { permissionService } from '@/platform/permissions/PermissionService';
 import { InMemorySettingsOpener } from '@/platform/settingsOpener/InMemorySettingsOpener';
 import { settingsOpener } from '@/platform/settingsOpener/SettingsOpener';
 import { openPermissionExplainPage } from '../openPermissionExplainPage';
+import { fillWebViewCallbackSlots } from '@/web/webViewCallbackSlots';
 import { requestStoragePermission } from '../requestStoragePermission';
 import { showPermissionDialog } from '../showPermissionDialog';
 
@@ -115,6 +116,20 @@ describe('requestStoragePermission', () => {
     expect(opener.openings).toEqual(openings);
     expect(permissions.requests).toEqual(['storage']);
     expect(lines.find((l) => l.name === '权限列表')?.message).toContain('permanentlyDenied');
+  });
+
+  it('hides the loading overlay the last web view left before it explains a refusal', async () => {
+    const dismissed = jest.fn();
+    fillWebViewCallbackSlots({ onDismissLoading: dismissed });
+    permissions.storageStatus = 'denied';
+    act(() => {
+      void requestStoragePermission(undefined);
+    });
+    await settle();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('关闭'));
+    await settle();
+    fillWebViewCallbackSlots({});
   });
 
   it('logs the answer under "Android存储权限" on Android only', async () => {

@@ -106,7 +106,7 @@ describe('policy-update check', () => {
     expect(check.kept).toHaveLength(1);
     expect(stackRouteNames()).toEqual(['Home', 'RoutedView']);
     expect(screen.getByText('用户协议和隐私政策更新')).toBeTruthy();
-    expect(screen.getByTestId('vellquin-web-view-seam').props.accessibilityLabel).toBe(
+    expect(screen.getByTestId('in-memory-web-view').props.accessibilityLabel).toBe(
       `${service.url}/wiki/00000000000000000000000000000b02?noheader=1`,
     );
     expect(check.done()).toBe(false);
