@@ -72,6 +72,8 @@ test('a chat-app sign-in reaches the home page; each new privacy policy asks onc
   // This device has agreed to no policy yet, so the current one asks first.
   const updatePage = page.getByTestId('privacy-update-page');
   await expect(updatePage).toBeVisible();
+  // The policy itself shows inside the page, in the app's web view.
+  await expect(page.frameLocator('iframe').first().locator('h1')).toHaveText('霁叶外刊隐私政策');
   await updatePage.getByText('同意', { exact: true }).click();
   await expect(updatePage).toHaveCount(0);
 
