@@ -7,7 +7,7 @@ import {
   userTypeOf,
   type PageGlobalsView,
 } from '../pageGlobals';
-import { RecordingWebViewController } from '../testing/RecordingWebViewController';
+import { InMemoryWebViewController } from '@/platform/webview/InMemoryWebViewController';
 
 const guestView: PageGlobalsView = {
   activeId: 'trace-1',
@@ -54,13 +54,13 @@ describe('userTypeOf', () => {
 
 describe('injectPageGlobals', () => {
   it('sets the globals of a guest page in order', () => {
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     injectPageGlobals(controller, guestView);
     expect(controller.scripts).toEqual(GUEST_GLOBALS);
   });
 
   it('quotes the texts it writes and keeps going past a failing script', async () => {
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     controller.failWhen = (s) => s.startsWith('window.appActiveId');
     injectPageGlobals(controller, { ...guestView, activeId: 'a"\\\n', isReviewing: true });
     await Promise.resolve();
@@ -70,7 +70,7 @@ describe('injectPageGlobals', () => {
   });
 
   it('makes the SDK-ready call only when the page defines it as a function', () => {
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     callSdkReady(controller);
     expect(controller.scripts).toEqual([
       'typeof window.onVellquinSdkReady === "function" && window.onVellquinSdkReady()',
@@ -80,7 +80,7 @@ describe('injectPageGlobals', () => {
 
 describe('refreshPageGlobals', () => {
   it('sets every global but the lifecycle and logs the address without its query', async () => {
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     await refreshPageGlobals(guestView, controller);
     expect(controller.scripts).toEqual(GUEST_GLOBALS.filter((s) => !s.startsWith('window.appLifecycle')));
     expect(lines.map((l) => l.message)).toEqual([
@@ -89,7 +89,7 @@ describe('refreshPageGlobals', () => {
   });
 
   it('stops at the first failing script and logs the failure without the token', async () => {
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     controller.failWhen = (s) => s.startsWith('window.appUserType');
     await refreshPageGlobals(guestView, controller);
     expect(controller.scripts).toEqual(GUEST_GLOBALS.slice(0, 3));

@@ -8,7 +8,7 @@ import {
   shareWebPageCallbackScript,
 } from '../pageCallbacks';
 import { lifecycleText, pushLifecycleToPage } from '../pageLifecycle';
-import { RecordingWebViewController } from '../testing/RecordingWebViewController';
+import { InMemoryWebViewController } from '@/platform/webview/InMemoryWebViewController';
 
 describe('pushLifecycleToPage', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('pushLifecycleToPage', () => {
     ['hidden', ''],
   ])('%s is pushed as "%s": the global first, then the listener', (state, text) => {
     expect(lifecycleText(state)).toBe(text);
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     pushLifecycleToPage(controller, state);
     expect(controller.scripts).toEqual([
       `window.appLifecycle = "${text}"`,
@@ -45,7 +45,7 @@ describe('page callbacks', () => {
   });
 
   it('hands a download path with quotes, backslashes and line breaks to the page intact', async () => {
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     const path = '/data/download/a "b"\\c\nd.pdf';
     await callPageCallback('download', 0, path, controller);
     expect(controller.scripts).toEqual([
@@ -58,7 +58,7 @@ describe('page callbacks', () => {
   });
 
   it('ignores a callback that fails in the page', async () => {
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     controller.failWhen = () => true;
     await expect(
       callPageCallback('download', 1, 'url is null or empty', controller),

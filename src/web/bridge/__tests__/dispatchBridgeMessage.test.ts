@@ -1,5 +1,5 @@
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
-import { RecordingWebViewController } from '../../testing/RecordingWebViewController';
+import { InMemoryWebViewController } from '@/platform/webview/InMemoryWebViewController';
 import { BridgeHandlerGroup, EXECUTE_ALL } from '../BridgeHandler';
 import { dispatchBridgeMessage } from '../dispatchBridgeMessage';
 import { TestHandler, type Answer } from './bridgeTestKit';
@@ -17,7 +17,7 @@ type HandlerRow = readonly [name: string, answer: Answer, label?: string];
 async function run(handlers: readonly HandlerRow[], text: unknown): Promise<string[]> {
   const calls: string[] = [];
   const group = new BridgeHandlerGroup(handlers.map(([n, a, l]) => new TestHandler(n, calls, a, l)));
-  await dispatchBridgeMessage(group, new RecordingWebViewController(), text, 'File');
+  await dispatchBridgeMessage(group, new InMemoryWebViewController(), text, 'File');
   return calls;
 }
 

@@ -1,6 +1,6 @@
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import { resetSettingsForTest } from '@/core/Settings';
-import { RecordingWebViewController } from '../../testing/RecordingWebViewController';
+import { InMemoryWebViewController } from '@/platform/webview/InMemoryWebViewController';
 import { BRIDGE_CHANNELS, MAX_BRIDGE_MESSAGE_LENGTH } from '../BridgeChannel';
 import { BridgeHandlerGroup } from '../BridgeHandler';
 import type { BridgeHost } from '../BridgeHost';
@@ -33,7 +33,7 @@ afterEach(() => setLogSink(previous));
 function recordingHost() {
   const calls: unknown[] = [];
   const handlerCalls: string[] = [];
-  const controller = new RecordingWebViewController();
+  const controller = new InMemoryWebViewController();
   const group = (name: string) => () => new BridgeHandlerGroup([new TestHandler(name, handlerCalls)]);
   const record = (channel: string) => (message: unknown) => {
     calls.push([channel, message]);
@@ -139,7 +139,7 @@ describe('receiveBridgeMessage', () => {
   });
 
   it('logs and does nothing for a channel whose action the view lacks', async () => {
-    const controller = new RecordingWebViewController();
+    const controller = new InMemoryWebViewController();
     const bare: BridgeHost = { controller: () => Promise.resolve(controller) };
     await receiveBridgeMessage('Account', MESSAGES.Account, PAGE, bare);
     await receiveBridgeMessage('Tracker', MESSAGES.Tracker, PAGE, bare);
@@ -162,8 +162,8 @@ describe('receiveBridgeMessage', () => {
   it('waits for the controller before dispatching a grouped message', async () => {
     const { host, handlerCalls } = recordingHost();
     let ready: () => void = () => undefined;
-    const controller = new RecordingWebViewController();
-    const pending = new Promise<RecordingWebViewController>((done) => {
+    const controller = new InMemoryWebViewController();
+    const pending = new Promise<InMemoryWebViewController>((done) => {
       ready = () => done(controller);
     });
     const handled = receiveBridgeMessage('File', MESSAGES.File, PAGE, { ...host, controller: () => pending });
