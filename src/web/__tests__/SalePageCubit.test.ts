@@ -6,7 +6,7 @@ import { CommonRepository, defaultSalePageUrl } from '@/core/CommonRepository';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { loadPrefs, pointServersAt, resetClients } from '@/core/net/__tests__/netTestKit';
+import { freshAppAgainst, resetClients } from '@/core/net/__tests__/netTestKit';
 import { rewriteH5UrlForEnvironment } from '../rewriteH5Url';
 import { SalePageCubit } from '../SalePageCubit';
 
@@ -28,12 +28,7 @@ afterAll(async () => {
 
 const cubits: SalePageCubit[] = [];
 beforeEach(async () => {
-  await loadPrefs();
-  pointServersAt(service.url);
-  resetClients();
-  service.requests.length = 0;
-  service.scenarios.clear();
-  for (const key of Object.keys(service.state)) delete service.state[key];
+  await freshAppAgainst(service);
   answer = undefined;
 });
 afterEach(async () => {

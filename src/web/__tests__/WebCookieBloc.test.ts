@@ -4,7 +4,7 @@ import type { EndpointHandler } from '../../../local-service/src/types';
 import { AppBroadCastEvent, fireAppEvent, listenAppEvents } from '@/core/events/AppEventBus';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { loadPrefs, pointServersAt, resetClients, settle, until } from '@/core/net/__tests__/netTestKit';
+import { freshAppAgainst, settle, until } from '@/core/net/__tests__/netTestKit';
 import { WebCookieBloc } from '../WebCookieBloc';
 
 const ENDPOINT = 'POST /sale_midground/internal/get_access_token_by_union_id';
@@ -31,12 +31,7 @@ let lines: LogLine[];
 let previousSink: LogSink;
 const cleanups: (() => unknown)[] = [];
 beforeEach(async () => {
-  await loadPrefs();
-  pointServersAt(service.url);
-  resetClients();
-  service.requests.length = 0;
-  service.scenarios.clear();
-  for (const key of Object.keys(service.state)) delete service.state[key];
+  await freshAppAgainst(service);
   gates.clear();
   lines = [];
   previousSink = setLogSink((l) => lines.push(l));

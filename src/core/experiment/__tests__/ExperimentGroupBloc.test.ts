@@ -5,7 +5,7 @@ import type { EndpointAnswer } from '../../../../local-service/src/types';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { apiClient } from '@/core/net/ApiClient';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
-import { loadPrefs, pointServersAt, resetClients, settle } from '@/core/net/__tests__/netTestKit';
+import { freshAppAgainst, resetClients, settle } from '@/core/net/__tests__/netTestKit';
 import { CommonRepository } from '../../CommonRepository';
 import {
   ExperimentGroupBloc,
@@ -30,12 +30,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await loadPrefs();
-  pointServersAt(service.url);
-  resetClients();
-  service.requests.length = 0;
-  service.scenarios.clear();
-  for (const key of Object.keys(service.state)) delete service.state[key];
+  await freshAppAgainst(service);
   answer = undefined;
 });
 

@@ -1,3 +1,4 @@
+import type { LocalService } from '../../../../local-service/src/server';
 import { resetSettingsForTest } from '@/core/Settings';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
@@ -33,4 +34,18 @@ export async function until(check: () => boolean, ms = 2000): Promise<void> {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/**
+ * A fresh process against the stand-in servers: new preferences, every server
+ * pointed at the service, no clients made yet, and a service that has
+ * forgotten its requests, scenarios and state.
+ */
+export async function freshAppAgainst(service: LocalService): Promise<void> {
+  await loadPrefs();
+  pointServersAt(service.url);
+  resetClients();
+  service.requests.length = 0;
+  service.scenarios.clear();
+  for (const key of Object.keys(service.state)) delete service.state[key];
 }
