@@ -1,11 +1,9 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import { popWithResult } from '@/core/navigation';
-import { screenScaler } from '@/core/scaling';
-import { appFontFamily } from '@/core/theme';
 import { BackArrow } from '@/core/ui';
+import { TitleBarFrame } from '@/core/ui/TitleBarFrame';
 import type { WebViewController } from './WebViewController';
 
 /** The title bar of a web view: whether it shows, and a fixed title ("" shows the page's own). */
@@ -22,7 +20,6 @@ export interface WebNavigationInfo {
   readonly controller: WebViewController;
 }
 
-const BAR_HEIGHT = 56;
 const ICON_COLOUR = '#222222';
 
 export interface WebTitleBarProps {
@@ -44,7 +41,6 @@ async function navigationInfo(controller: Promise<WebViewController>): Promise<W
  */
 export function WebTitleBar({ config, controller, title }: WebTitleBarProps) {
   const route = useContext(NavigationRouteContext);
-  const insets = useContext(SafeAreaInsetsContext);
   const info = useRef<WebNavigationInfo | undefined>(undefined);
   const asked = useRef(0);
 
@@ -62,7 +58,6 @@ export function WebTitleBar({ config, controller, title }: WebTitleBarProps) {
 
   if (!config.showTitleBar) return <View style={styles.none} />;
 
-  const s = screenScaler();
   const shown = config.title !== '' ? config.title : title;
   const onBack = () => {
     const last = info.current;
@@ -70,50 +65,24 @@ export function WebTitleBar({ config, controller, title }: WebTitleBarProps) {
     else popWithResult(false, route?.key);
   };
   return (
-    <View testID="web-title-bar" style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-      <View style={[styles.row, { height: BAR_HEIGHT }]}>
-        <Text
-          testID="web-title-bar-title"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            {
-              fontFamily: appFontFamily(),
-              fontSize: s.sp(17),
-              lineHeight: s.sp(24),
-              marginHorizontal: BAR_HEIGHT,
-            },
-          ]}
-        >
-          {shown}
-        </Text>
-        <Pressable
-          testID="web-title-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={[styles.back, { height: BAR_HEIGHT }]}
-        >
-          <View style={{ transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] }}>
-            <BackArrow size={24} colour={ICON_COLOUR} />
-          </View>
-        </Pressable>
-      </View>
-    </View>
+    <TitleBarFrame
+      testID="web-title-bar"
+      title={shown}
+      titleTestID="web-title-bar-title"
+      titleWeight="bold"
+      backTestID="web-title-bar-back"
+      backStyle={styles.back}
+      onBack={onBack}
+      backIcon={
+        <View style={{ transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] }}>
+          <BackArrow size={24} colour={ICON_COLOUR} />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  bar: { backgroundColor: '#FFFFFF' },
-  row: { justifyContent: 'center' },
-  title: { textAlign: 'center', color: '#000000', fontWeight: 'bold' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { paddingHorizontal: 8 },
 });
