@@ -59,7 +59,9 @@ export class RootController {
   constructor() {
     this.store = new HolderStore(
       rootProviderEntries((bloc) => {
-        this.subscriptions.push(bloc.stream.subscribe((state) => this.onAuthChanged(state)));
+        // Lives as long as the holder (its stream ends when it closes), not with start/stop,
+        // so a stop followed by a new start still follows the session.
+        bloc.stream.subscribe((state) => this.onAuthChanged(state));
       }),
     );
   }

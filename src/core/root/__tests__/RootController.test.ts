@@ -137,6 +137,15 @@ describe('following the session', () => {
     await settle(30);
     expect(reports('journal_app_launch')).toHaveLength(1);
   });
+
+  it('still follows the session after the root view stops and starts again', async () => {
+    const r = await boot();
+    r.stop();
+    r.start();
+    r.store.read(AuthenticationRepository).saveAuthentication(wechatSession);
+    await settle(30);
+    expect(resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
+  });
 });
 
 describe('next-day wake-up', () => {
