@@ -9,7 +9,8 @@ import { initApp } from './startup/startup';
 /** The early start: preferences, user agents where they come first, and the portrait lock. */
 export async function startApp(): Promise<void> {
   await initApp();
-  await lockPortrait();
+  // A refused lock (no current activity, say) must not keep the app from starting.
+  await lockPortrait().catch((e: unknown) => log('portrait lock failed', 'main', e));
   // Seam: on iOS the service's own web view (outside this app) is installed here with
   // `installWebViewImplementation`; until then iOS pages use the standard web view.
 }
