@@ -31,6 +31,11 @@ export function routedViewFor(viewId: string): ReactElement | undefined {
   return views.get(viewId)?.view;
 }
 
+/** Forgets a view whose route never reached the stack (its push was refused). */
+export function releaseUnshownRoutedView(viewId: string): void {
+  if (views.get(viewId)?.onStack === false) views.delete(viewId);
+}
+
 export function routedViewCount(): number {
   return views.size;
 }

@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 import type { RouteTarget, ViewContext } from '../navigation/navigationRef';
 import { pushForResult } from '../navigation/pageResults';
-import { registerRoutedView, ROUTED_VIEW_ROUTE } from '../navigation/routedViewRegistry';
+import {
+  registerRoutedView,
+  releaseUnshownRoutedView,
+  ROUTED_VIEW_ROUTE,
+  type RoutedViewParams,
+} from '../navigation/routedViewRegistry';
 
 /** The page route whose page is `view` itself; the view waits in the registry under the route's id. */
 export function routedViewRoute(view: ReactElement): RouteTarget {
@@ -13,6 +18,9 @@ export const RoutedView = {
   /** Opens `view` as a page; resolves with what the page was popped with, undefined after a plain back. */
   push<T = unknown>(_context: ViewContext, view: ReactElement): Promise<T | undefined> {
     const route = routedViewRoute(view);
-    return pushForResult<T>(route.name, route.params);
+    const result = pushForResult<T>(route.name, route.params);
+    // A refused push resolves at once; its view must not wait in the registry for ever.
+    void result.then(() => releaseUnshownRoutedView((route.params as RoutedViewParams).viewId));
+    return result;
   },
 };

@@ -175,4 +175,12 @@ describe('RoutedView', () => {
     expect(routedViewCount()).toBe(0);
     expect(screen.queryByText('关于')).toBeNull();
   });
+
+  it('lets go of the view when the push is refused (no navigator yet)', async () => {
+    await expect(
+      RoutedView.push(undefined, <SettingsRow title="关于" onPress={() => {}} />),
+    ).resolves.toBeUndefined();
+    await act(async () => {});
+    expect(routedViewCount()).toBe(0);
+  });
 });
