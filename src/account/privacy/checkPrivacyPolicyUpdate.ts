@@ -42,6 +42,12 @@ export function privacyUpdateDialogConfig(
   };
 }
 
+export interface PrivacyPolicyCheckOptions {
+  readonly makeChecker?: () => PrivacyPolicyChecker;
+  /** False once the asking page has gone; then no page is shown. */
+  readonly isLive?: () => boolean;
+}
+
 /**
  * After a chat-app sign-in: shows the current privacy policy when this device has
  * not agreed to it. Completes at once when there is nothing to show, otherwise once
@@ -50,13 +56,16 @@ export function privacyUpdateDialogConfig(
 export async function checkPrivacyPolicyUpdate(
   context: ViewContext,
   keepChecker: (checker: PrivacyPolicyChecker) => void,
-  makeChecker: () => PrivacyPolicyChecker = () => new PrivacyPolicyChecker(),
+  options: PrivacyPolicyCheckOptions = {},
 ): Promise<void> {
+  const { makeChecker = () => new PrivacyPolicyChecker(), isLive = () => true } = options;
   try {
     const checker = makeChecker();
     keepChecker(checker);
     const result = await checker.fetchPrivacyPolicyState();
     if (result.policyLink === '' || !result.needsAgreement) return;
+    // The asking page may be gone by the time the answer comes (signed out meanwhile).
+    if (!isLive()) return;
     await RoutedView.push(
       context,
       createElement(PrivacyUpdateDialog, { config: privacyUpdateDialogConfig(result, checker) }),

@@ -104,11 +104,18 @@ export class HomeController {
     );
     try {
       if (authentication.state.authentication.status === AuthenticationStatus.wechat) {
-        await checkPrivacyPolicyUpdate(context, (checker) => {
-          this.privacyPolicyChecker = checker;
-        });
+        // The page may be replaced (a sign-out, a new session) while a check waits.
+        const isLive = () => !bag.isDisposed;
+        await checkPrivacyPolicyUpdate(
+          context,
+          (checker) => {
+            this.privacyPolicyChecker = checker;
+          },
+          { isLive },
+        );
+        if (!isLive()) return;
         services.phoneBind.setPhoneBindIds(userIdText(), appEventClient().context.unionId);
-        if (await services.phoneBind.checkPhoneBinding()) {
+        if ((await services.phoneBind.checkPhoneBinding()) && isLive()) {
           const route = webPageRoute(phoneVerifyUrl(), '验证手机号');
           await pushForResult(route.name, route.params);
         }

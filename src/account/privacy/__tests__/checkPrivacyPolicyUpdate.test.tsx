@@ -76,15 +76,15 @@ interface Check {
 }
 
 /** Starts a check against the local account centre and lets it reach its page, if any. */
-async function startCheck(): Promise<Check> {
+async function startCheck(isLive?: () => boolean): Promise<Check> {
   let finished = false;
   const kept: PrivacyPolicyChecker[] = [];
   act(() => {
-    void checkPrivacyPolicyUpdate(
-      undefined,
-      (checker) => kept.push(checker),
-      () => new PrivacyPolicyChecker(false, new AccountCenterApi(false, create({ baseURL: service.url }))),
-    ).then(() => (finished = true));
+    void checkPrivacyPolicyUpdate(undefined, (checker) => kept.push(checker), {
+      makeChecker: () =>
+        new PrivacyPolicyChecker(false, new AccountCenterApi(false, create({ baseURL: service.url }))),
+      isLive,
+    }).then(() => (finished = true));
   });
   // The answer comes over a real socket.
   for (let i = 0; i < 20 && !finished && !screen.queryByTestId('privacy-update-page'); i++) {
@@ -99,6 +99,14 @@ async function tap(text: string): Promise<void> {
 }
 
 describe('policy-update check', () => {
+  it('shows nothing when the asking page has gone by the time the answer comes', async () => {
+    await storeAgreed(',7');
+    const check = await startCheck(() => false);
+    expect(check.done()).toBe(true);
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(readPrefItem(agreedIds)).toBe(',7');
+  });
+
   it('shows a policy not agreed yet; "同意" closes the page, completes the check and stores the id', async () => {
     await storeAgreed(',7');
     const check = await startCheck();

@@ -180,6 +180,22 @@ describe('after the first frame', () => {
     expect(f.repository.checkAppleLoginSwitch).toHaveBeenCalledTimes(1);
   });
 
+  it('a home page gone before its policy check answers starts no phone check and opens no page', async () => {
+    const privacy = deferred();
+    jest.mocked(checkPrivacyPolicyUpdate).mockReturnValue(privacy.promise);
+    f = await homeHolders(wechatSession);
+    f.services.phoneBind.checkPhoneBinding.mockResolvedValue(true);
+    await renderScreen(f, { name: 'Home', component: HomePage });
+    const { isLive } = jest.mocked(checkPrivacyPolicyUpdate).mock.calls[0][2] ?? {};
+    expect(isLive?.()).toBe(true);
+
+    screen.unmount();
+    expect(isLive?.()).toBe(false);
+    privacy.resolve();
+    await flush();
+    expect(f.services.phoneBind.checkPhoneBinding).not.toHaveBeenCalled();
+  });
+
   it('a bound phone opens no page', async () => {
     await openHome(wechatSession);
     expect(f.services.phoneBind.checkPhoneBinding).toHaveBeenCalledTimes(1);
