@@ -52,3 +52,11 @@ export function urlForLog(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
 }
+
+/**
+ * Only the kind of a failure (its class name), for failures whose message may
+ * quote what they handled: a stored session, a cookie, a page's message.
+ */
+export function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

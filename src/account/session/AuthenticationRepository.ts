@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { asapScheduler, concat, defer, type Observable, scheduled, throwError } from 'rxjs';
 import { guestTokenFromSetCookie } from '@/account/login/guestTokenFromSetCookie';
-import { log } from '@/core/log';
+import { log, errorKind } from '@/core/log';
 import { apiClient, clearStoredCookies } from '@/core/net/ApiClient';
 import { splitSetCookie } from '@/core/net/PersistentCookieJar';
 import { prefItem, readPrefItem, removePrefItem } from '@/core/prefs/PrefItem';
@@ -61,11 +61,6 @@ function tokenOf(data: unknown): string {
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** Only the kind of a failure: store and cookie errors may quote what they handled. */
-function errorKind(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
 }
 
 /**

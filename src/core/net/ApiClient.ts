@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { log } from '../log';
+import { log, errorKind } from '../log';
 import { PrefsCookieStorage } from '../prefs/PrefsCookieStorage';
 import { appManagesCookiesAndAgent } from './appManagesCookiesAndAgent';
 import { createHttpClient } from './createHttpClient';
@@ -57,7 +57,7 @@ export function apiClient(): ApiClient {
 export function clearCookieJar(): void {
   if (!instance) return;
   instance.cookieJar.clear().catch((e: unknown) => {
-    log('cookie jar not cleared', 'CookieJar', e instanceof Error ? e.name : typeof e);
+    log('cookie jar not cleared', 'CookieJar', errorKind(e));
   });
 }
 

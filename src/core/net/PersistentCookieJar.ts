@@ -1,17 +1,12 @@
 import { CookieJar } from 'tough-cookie';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import { log } from '../log';
+import { log, errorKind } from '../log';
 import { PrefsCookieStorage } from '../prefs/PrefsCookieStorage';
 import { appManagesCookiesAndAgent } from './appManagesCookiesAndAgent';
 import { PersistentCookieStore } from './PersistentCookieStore';
 
 const LOG_NAME = 'CookieJar';
-
-/** Only the kind of a jar failure is logged: its text may quote a cookie or a URL with its query. */
-function errorKind(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
-}
 
 /** What the jar needs of a URL, taken apart here so no URL implementation of the platform is involved. */
 export interface CookieUrl {

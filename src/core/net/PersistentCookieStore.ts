@@ -1,5 +1,5 @@
 import { Cookie, MemoryCookieStore, type ErrorCallback } from 'tough-cookie';
-import { log } from '../log';
+import { log, errorKind } from '../log';
 import type { PrefsCookieStorage } from '../prefs/PrefsCookieStorage';
 
 /** The list of domains that have an entry. */
@@ -65,7 +65,7 @@ export class PersistentCookieStore extends MemoryCookieStore {
     super();
     this.ready = this.load().catch((e: unknown) => {
       // Only the kind: the text of a parse failure may quote a cookie.
-      log('stored cookies unreadable, starting empty', LOG_NAME, e instanceof Error ? e.name : typeof e);
+      log('stored cookies unreadable, starting empty', LOG_NAME, errorKind(e));
     });
   }
 
@@ -106,8 +106,7 @@ export class PersistentCookieStore extends MemoryCookieStore {
     for (const byKey of Object.values(this.idx[domain] ?? {})) {
       for (const cookie of Object.values(byKey)) cookies.push(cookie.toJSON());
     }
-    const fail = (e: unknown) =>
-      log('cookie store write failed', LOG_NAME, e instanceof Error ? e.name : typeof e);
+    const fail = (e: unknown) => log('cookie store write failed', LOG_NAME, errorKind(e));
     if (cookies.length > 0) {
       this.storage.write(domainKey(domain), JSON.stringify(cookies)).catch(fail);
       if (!this.indexed.has(domain)) {

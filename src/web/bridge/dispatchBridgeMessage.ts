@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log, errorKind } from '@/core/log';
 import type { WebViewController } from '../WebViewController';
 import type { BridgeHandlerGroup } from './BridgeHandler';
 import { BRIDGE_LOG, decodeBridgeMessage, type BridgeMessage } from './bridgeMessage';
@@ -35,7 +35,7 @@ export async function dispatchDecodedMessage(
     try {
       consumed = (await handler.handle(message, controller)) === true;
     } catch (e) {
-      log(`${where}: handler ${handler.name} failed`, BRIDGE_LOG, e instanceof Error ? e.name : typeof e);
+      log(`${where}: handler ${handler.name} failed`, BRIDGE_LOG, errorKind(e));
     }
     if (consumed) return;
   }

@@ -1,4 +1,4 @@
-import { log, urlForLog } from '@/core/log';
+import { log, urlForLog, errorKind } from '@/core/log';
 import { isServiceUrl } from '../serviceUrl';
 import { isBridgeChannel, maxMessageLength, type GroupedBridgeChannel } from './BridgeChannel';
 import type { BridgeHost } from './BridgeHost';
@@ -91,6 +91,6 @@ export async function receiveBridgeMessage(
         return await react(channel, readNativeSchemeMessage(message), host.onNativeScheme);
     }
   } catch (e) {
-    log(`${channel}: message handling failed`, BRIDGE_LOG, e instanceof Error ? e.name : typeof e);
+    log(`${channel}: message handling failed`, BRIDGE_LOG, errorKind(e));
   }
 }
