@@ -1,4 +1,5 @@
 import { checkPrivacyPolicyUpdate } from '@/account/privacy/checkPrivacyPolicyUpdate';
+import { startStep } from '@/core/startup/startup';
 import type { PrivacyPolicyChecker } from '@/account/privacy/PrivacyPolicyChecker';
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import type { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
@@ -47,7 +48,7 @@ function phoneVerifyUrl(): string {
 }
 
 function start(name: string, step: () => Promise<unknown>): void {
-  step().catch((e: unknown) => log(`${name} failed`, LOG_NAME, e));
+  startStep(name, step, LOG_NAME);
 }
 
 /** What the home page does outside render: the tab steps and the checks after its first frame. */

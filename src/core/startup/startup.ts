@@ -138,8 +138,8 @@ export async function initAppOnce(): Promise<void> {
 }
 
 /** Starts a step without waiting; its failure ends only that step and is logged. */
-export function startStep(name: string, step: () => Promise<unknown>): void {
-  step().catch((e: unknown) => log(`${name} failed`, 'vell_journal_app', e));
+export function startStep(name: string, step: () => Promise<unknown>, logName = 'vell_journal_app'): void {
+  step().catch((e: unknown) => log(`${name} failed`, logName, e));
 }
 
 /** Tests only: back to a fresh process. */
