@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { ACCOUNT_APP_TYPE, type AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { log } from '@/core/log';
-import { navigationRef, pushForResult } from '@/core/navigation';
+import { navigationRef } from '@/core/navigation';
 import { httpErrorForLog } from '@/core/net/httpErrorForLog';
 import { settings } from '@/core/Settings';
 import { userIdText } from '@/core/tracking/reportEvent';
 import { showToast } from '@/core/ui';
 import type { WebViewCookie } from '@/platform/webCookies/WebCookieManager';
-import { webPageRoute } from './webPageRoute';
+import { openWebPage, webPageRoute } from './webPageRoute';
 
 const LOG_NAME = 'web_page';
 
@@ -25,8 +25,7 @@ export function webPageCookies(cookieText: string, unionId: string): WebViewCook
 }
 
 export function pushWebPage(url: string): void {
-  const route = webPageRoute(url);
-  void pushForResult(route.name, route.params);
+  void openWebPage(url);
 }
 
 /** Puts a web page of `url` in place of the route `routeKey` (the focused one without a key). */

@@ -1,4 +1,4 @@
-import type { RouteTarget } from '@/core/navigation';
+import { pushForResult, type RouteTarget } from '@/core/navigation';
 
 /** The root stack's route of `WebPage`. */
 export const WEB_PAGE_ROUTE = 'WebPage';
@@ -14,7 +14,6 @@ export interface WebPageParams {
 /**
  * The one route to a web page: the address, a fixed title ("" shows the page's
  * own title) and whether the login query is added (only ever to service addresses).
- * Push it with `pushForResult(route.name, route.params)` to await the page's close.
  */
 export function webPageRoute(
   url: string,
@@ -22,4 +21,10 @@ export function webPageRoute(
   appendLoginQuery = true,
 ): RouteTarget & { params: WebPageParams } {
   return { name: WEB_PAGE_ROUTE, params: { url, title, showTitleBar: true, appendLoginQuery } };
+}
+
+/** Opens a web page over the current one; resolves when it has closed. */
+export function openWebPage(url: string, title = '', appendLoginQuery = true): Promise<unknown> {
+  const route = webPageRoute(url, title, appendLoginQuery);
+  return pushForResult(route.name, route.params);
 }

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { log } from '@/core/log';
-import { pushForResult, type ViewContext } from '@/core/navigation';
+import type { ViewContext } from '@/core/navigation';
 import { addSavedStringListItem } from '@/core/prefs/SavedStringList';
 import { RoutedView } from '@/core/ui';
-import { webPageRoute } from '@/web/webPageRoute';
+import { openWebPage } from '@/web/webPageRoute';
 import { privacyPolicyUrl, userAgreementUrl } from './openAgreementPage';
 import type { PrivacyPolicyCheckResult } from './PrivacyPolicyCheckResult';
 import { PrivacyPolicyChecker } from './PrivacyPolicyChecker';
@@ -17,8 +17,7 @@ const PRIVACY_PRIMARY_COLOUR = '#00B4AA';
 const DOCUMENT_TITLE = '霁叶外刊';
 
 function openDocument(address: string): void {
-  const route = webPageRoute(address, DOCUMENT_TITLE);
-  void pushForResult(route.name, route.params);
+  void openWebPage(address, DOCUMENT_TITLE);
 }
 
 export function privacyUpdateDialogConfig(

@@ -1,8 +1,8 @@
 import { log, urlForLog } from '@/core/log';
-import { pushForResult, type ViewContext } from '@/core/navigation';
+import type { ViewContext } from '@/core/navigation';
 import { settings } from '@/core/Settings';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import { webPageRoute } from '@/web/webPageRoute';
+import { openWebPage } from '@/web/webPageRoute';
 
 const TAG = 'privacy';
 
@@ -41,6 +41,5 @@ export async function openAgreementPage(address: string, _context?: ViewContext)
       log(`launcher did not open ${urlForLog(address)}`, TAG, e);
     }
   }
-  const route = webPageRoute(address, '', false);
-  void pushForResult(route.name, route.params);
+  void openWebPage(address, '', false);
 }

@@ -6,8 +6,7 @@ import type { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import type { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import type { SubscriptionBag } from '@/core/bloc';
 import { log } from '@/core/log';
-import { pushForResult, type ViewContext } from '@/core/navigation';
-import { isTest } from '@/core/net/EnvironmentSwitch';
+import type { ViewContext } from '@/core/navigation';
 import {
   NavigationSwitched,
   NavigationSwitchType,
@@ -19,8 +18,8 @@ import { appEventClient } from '@/core/tracking/AppEventClient';
 import { AppEventStatKey } from '@/core/tracking/AppEventStatKey';
 import { AppEventSubType } from '@/core/tracking/AppEventSubType';
 import { reportEvent, userIdText } from '@/core/tracking/reportEvent';
-import { rewriteH5Url } from '@/web/rewriteH5Url';
-import { webPageRoute } from '@/web/webPageRoute';
+import { rewriteH5UrlForEnvironment } from '@/web/rewriteH5Url';
+import { openWebPage } from '@/web/webPageRoute';
 import type { HomeServices } from './HomeServices';
 
 const LOG_NAME = 'home_page';
@@ -41,9 +40,8 @@ export interface HomeControllerDeps {
 }
 
 function phoneVerifyUrl(): string {
-  return rewriteH5Url(
+  return rewriteH5UrlForEnvironment(
     `${settings().readingOrigin}/h5/vellquin-phone-verify.html?theme=lumenway&module=lumenway#/phone-verify`,
-    isTest(),
   );
 }
 
@@ -117,8 +115,7 @@ export class HomeController {
         if (!isLive()) return;
         services.phoneBind.setPhoneBindIds(userIdText(), appEventClient().context.unionId);
         if ((await services.phoneBind.checkPhoneBinding()) && isLive()) {
-          const route = webPageRoute(phoneVerifyUrl(), '验证手机号');
-          await pushForResult(route.name, route.params);
+          await openWebPage(phoneVerifyUrl(), '验证手机号');
         }
       }
       void repository.checkAppleLoginSwitch();

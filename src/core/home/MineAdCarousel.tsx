@@ -2,12 +2,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useHolder } from '@/core/bloc';
 import { log } from '@/core/log';
-import { pushForResult } from '@/core/navigation';
-import { isTest } from '@/core/net/EnvironmentSwitch';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/core/root/NavigationBloc';
 import { screenScaler } from '@/core/scaling';
-import { rewriteH5Url } from '@/web/rewriteH5Url';
-import { webPageRoute } from '@/web/webPageRoute';
+import { rewriteH5UrlForEnvironment } from '@/web/rewriteH5Url';
+import { openWebPage } from '@/web/webPageRoute';
 import { DotPaginationBuilder } from './DotPaginationBuilder';
 import { useHomeServices, type HomeAdItem, type MineTabAdSlot } from './HomeServices';
 import { usePagedScroll } from './usePagedScroll';
@@ -37,8 +35,7 @@ export function MineAdCarousel() {
     if (item.link.toLowerCase().includes(COURSE_LINK_MARK)) {
       navigation.add(new NavigationSwitched(1, NavigationSwitchType.webSell));
     } else {
-      const route = webPageRoute(rewriteH5Url(item.link, isTest()));
-      pushForResult(route.name, route.params).catch((e: unknown) =>
+      openWebPage(rewriteH5UrlForEnvironment(item.link)).catch((e: unknown) =>
         log('ad page failed', 'MineAdCarousel', e),
       );
     }
