@@ -37,10 +37,6 @@ export abstract class JsonModel {
     return this.values.get(key);
   }
 
-  isFieldSet(key: string): boolean {
-    return this.values.has(key);
-  }
-
   setFieldValue(key: string, value: unknown): void {
     if (!this.modelClass.fields.some((f) => f.key === key)) {
       throw new Error(`${this.modelClass.modelName} has no field ${key}`);

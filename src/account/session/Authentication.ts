@@ -18,10 +18,6 @@ export const AUTHENTICATION_STATUSES: readonly AuthenticationStatus[] = Object.f
   AuthenticationStatus.guest,
 ]);
 
-export function isSignedIn(status: AuthenticationStatus): boolean {
-  return status !== AuthenticationStatus.unauthenticated;
-}
-
 /** The signed-in learner. The field names are the JSON keys of the same data. */
 export interface User {
   readonly username: string;
