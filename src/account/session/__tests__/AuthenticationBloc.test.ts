@@ -110,7 +110,7 @@ describe('AuthenticationBloc at start', () => {
     const { states } = await start(device);
     expect(states).toEqual([signedOut]);
     expect(logged('获取权限错误')).toBe(1);
-    expect(device.storedText).toBeDefined();
+    expect(device.storedText).toBe(authenticationToStoredText(wechatSession));
   });
 });
 
