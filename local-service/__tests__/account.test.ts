@@ -1,7 +1,6 @@
 import { create } from 'axios';
 import { createCipheriv } from 'node:crypto';
-import { settings } from '@/core/Settings';
-import { DEV_ACCOUNT_TOKEN_KEY, DEV_PRIVACY_POLICY_DOC_ID } from '../src/endpoints/account';
+import { DEV_ACCOUNT_TOKEN_KEY } from '../src/endpoints/account';
 import { startLocalService, type LocalService } from '../src/server';
 
 let service: LocalService;
@@ -25,11 +24,6 @@ const check = (body: unknown) => http().post('/api/v1/user/check_app_account_sta
 const mark = (body: unknown) => http().post('/api/v1/user/mark_app_account_status', body);
 
 describe('local account centre', () => {
-  it('shares its development defaults with the app settings', () => {
-    expect(DEV_ACCOUNT_TOKEN_KEY).toBe(settings().accountTokenKey);
-    expect(DEV_PRIVACY_POLICY_DOC_ID).toBe(settings().privacyPolicyDocId);
-  });
-
   it.each([
     ['a text that is not base64', 'not a token!'],
     ['base64 that is not whole blocks', Buffer.from('12345').toString('base64')],

@@ -1,4 +1,9 @@
 import { Platform } from 'react-native';
+import {
+  DEV_ACCOUNT_TOKEN_KEY,
+  DEV_PRIVACY_POLICY_DOC_ID,
+  DEV_USER_AGREEMENT_DOC_ID,
+} from './developmentDefaults';
 
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
@@ -83,17 +88,15 @@ export function settings(): Settings {
     umengIosKey: read(process.env.EXPO_PUBLIC_UMENG_IOS_KEY) ?? '000000000000000000000000',
     distributionChannel: read(process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL) ?? '',
     // Development value only; the local service checks tokens with the same one.
-    accountTokenKey: read(process.env.EXPO_PUBLIC_ACCOUNT_TOKEN_KEY) ?? 'dev-only-account-token-key-00000',
+    accountTokenKey: read(process.env.EXPO_PUBLIC_ACCOUNT_TOKEN_KEY) ?? DEV_ACCOUNT_TOKEN_KEY,
     testUnlockPhrases: [
       read(process.env.EXPO_PUBLIC_TEST_PHRASE_1) ?? 'dev test on',
       read(process.env.EXPO_PUBLIC_TEST_PHRASE_2) ?? 'dev debug now',
     ] as const,
     guestAvatar: read(process.env.EXPO_PUBLIC_GUEST_AVATAR) ?? `${local}/images/guest_avatar.png`,
     companyName: read(process.env.EXPO_PUBLIC_COMPANY_NAME) ?? '霁叶示例科技有限公司',
-    userAgreementDocId:
-      read(process.env.EXPO_PUBLIC_USER_AGREEMENT_DOC_ID) ?? '00000000000000000000000000000a01',
-    privacyPolicyDocId:
-      read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_DOC_ID) ?? '00000000000000000000000000000b02',
+    userAgreementDocId: read(process.env.EXPO_PUBLIC_USER_AGREEMENT_DOC_ID) ?? DEV_USER_AGREEMENT_DOC_ID,
+    privacyPolicyDocId: read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_DOC_ID) ?? DEV_PRIVACY_POLICY_DOC_ID,
     reportTelephone: read(process.env.EXPO_PUBLIC_REPORT_TELEPHONE) ?? '000-00000000',
     reportEmail: read(process.env.EXPO_PUBLIC_REPORT_EMAIL) ?? 'report@example.com',
     isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : true,

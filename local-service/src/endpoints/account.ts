@@ -1,18 +1,16 @@
 import { createDecipheriv, randomBytes } from 'node:crypto';
+import { DEV_ACCOUNT_TOKEN_KEY, DEV_PRIVACY_POLICY_DOC_ID } from '../../../src/core/developmentDefaults';
 import type { EndpointAnswer, EndpointContext, EndpointHandler, ServiceState } from '../types';
 
 /**
  * The account centre: the privacy policy and the per-user deleted status, checked with
- * the account token. The app cannot be imported here (its settings pull in react-native),
- * so the development defaults below must equal those of src/core/Settings.ts; a test
- * holds them together.
+ * the account token, with the same development defaults as the app.
  *
  * State (POST /__local/state): "privacyPolicyId" (number), "privacyPolicyLink" (string),
  * "deletedUsers" (user id texts). Scenario "account_deleted" on the check endpoint
  * reports every well-formed token's account as deleted.
  */
-export const DEV_ACCOUNT_TOKEN_KEY = 'dev-only-account-token-key-00000';
-export const DEV_PRIVACY_POLICY_DOC_ID = '00000000000000000000000000000b02';
+export { DEV_ACCOUNT_TOKEN_KEY, DEV_PRIVACY_POLICY_DOC_ID };
 export const DEFAULT_PRIVACY_POLICY_ID = 12;
 
 const APP_NAME = '霁叶外刊';

@@ -1,0 +1,8 @@
+/**
+ * Development-only values shared by the app's settings and the local stand-in
+ * servers. Plain constants without imports, so the local service (plain Node)
+ * can read them too. None of them is a real secret.
+ */
+export const DEV_ACCOUNT_TOKEN_KEY = 'dev-only-account-token-key-00000';
+export const DEV_USER_AGREEMENT_DOC_ID = '00000000000000000000000000000a01';
+export const DEV_PRIVACY_POLICY_DOC_ID = '00000000000000000000000000000b02';
