@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
-import { setInitialCookies } from './setInitialCookies';
+import { useInitialCookiesReady } from './setInitialCookies';
 import type { PlatformWebViewController, PlatformWebViewProps } from './WebViewLayer';
 
 const TAG = 'web_view';
@@ -177,23 +177,13 @@ class FrameSession {
  */
 export function FrameWebView(props: PlatformWebViewProps) {
   const [creation] = useState(() => ({ url: props.initialUrl, cookies: props.initialCookies }));
-  const [cookiesReady, setCookiesReady] = useState(false);
+  const cookiesReady = useInitialCookiesReady(creation.cookies);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
   const frame = useRef<HTMLIFrameElement | null>(null);
   const session = useRef<FrameSession | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void setInitialCookies(creation.cookies).then(() => {
-      if (live) setCookiesReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [creation]);
 
   useEffect(() => {
     if (!cookiesReady || !frame.current) return;

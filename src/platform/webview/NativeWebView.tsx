@@ -11,7 +11,7 @@ import type { WebViewProps } from 'react-native-webview/lib/WebView';
 import { log, urlForLog } from '@/core/log';
 import { channelDefinitionScript, readBridgeEnvelope, scriptRequest } from './nativeBridgeScripts';
 import { PendingScriptResults } from './PendingScriptResults';
-import { setInitialCookies } from './setInitialCookies';
+import { useInitialCookiesReady } from './setInitialCookies';
 import {
   WEB_CONTENT_PROCESS_TERMINATED,
   type PlatformWebViewController,
@@ -55,7 +55,7 @@ export function NativeWebView(props: PlatformWebViewProps) {
     channelScript: channelDefinitionScript(props.channelNames),
   }));
   const [target, setTarget] = useState<LoadTarget>(() => ({ url: props.initialUrl, generation: 0 }));
-  const [cookiesReady, setCookiesReady] = useState(false);
+  const cookiesReady = useInitialCookiesReady(creation.cookies);
   const [WebView] = useState(webViewComponent);
   const events = useRef(props);
   useEffect(() => {
@@ -86,16 +86,7 @@ export function NativeWebView(props: PlatformWebViewProps) {
     };
   });
 
-  useEffect(() => {
-    let live = true;
-    void setInitialCookies(creation.cookies).then(() => {
-      if (live) setCookiesReady(true);
-    });
-    return () => {
-      live = false;
-      results.failAll('the web view is gone');
-    };
-  }, [creation, results]);
+  useEffect(() => () => results.failAll('the web view is gone'), [results]);
 
   useEffect(() => {
     if (cookiesReady) events.current.onCreated(controller);

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { webCookieManager, type WebViewCookie } from '../webCookies/WebCookieManager';
 
@@ -12,4 +13,19 @@ export async function setInitialCookies(cookies: readonly WebViewCookie[]): Prom
       manager.setCookie(cookie).catch((e: unknown) => log(`cookie ${cookie.name} not set`, 'web_view', e)),
     ),
   );
+}
+
+/** True once the creation cookies are set; the view loads nothing before. */
+export function useInitialCookiesReady(cookies: readonly WebViewCookie[]): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void setInitialCookies(cookies).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [cookies]);
+  return ready;
 }
