@@ -1,4 +1,4 @@
-import { setLogSink, type LogLine, type LogSink } from '@/core/log';
+import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { resetSettingsForTest } from '@/core/Settings';
 import { loginQueryUrl } from '../loginQueryUrl';
 import { rewriteH5Url } from '../rewriteH5Url';
@@ -85,13 +85,7 @@ describe('isServiceUrl', () => {
 });
 
 describe('loginQueryUrl', () => {
-  let lines: LogLine[];
-  let previous: LogSink;
-  beforeEach(() => {
-    lines = [];
-    previous = setLogSink((l) => lines.push(l));
-  });
-  afterEach(() => setLogSink(previous));
+  const lines = captureLogLines();
 
   it('adds the token and union id to a service page', () => {
     expect(loginQueryUrl('https://read.vell.example/h5/s.html#/teachers', 'TOK', 'u-1')).toBe(

@@ -1,16 +1,10 @@
-import { setLogSink, type LogLine, type LogSink } from '@/core/log';
+import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { InMemoryWebViewController } from '@/platform/webview/InMemoryWebViewController';
 import { BridgeHandlerGroup, EXECUTE_ALL } from '../BridgeHandler';
 import { dispatchBridgeMessage } from '../dispatchBridgeMessage';
 import { TestHandler, type Answer } from './bridgeTestKit';
 
-let lines: LogLine[];
-let previous: LogSink;
-beforeEach(() => {
-  lines = [];
-  previous = setLogSink((l) => lines.push(l));
-});
-afterEach(() => setLogSink(previous));
+const lines = captureLogLines();
 
 type HandlerRow = readonly [name: string, answer: Answer, label?: string];
 

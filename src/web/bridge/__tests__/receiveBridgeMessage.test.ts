@@ -1,4 +1,4 @@
-import { setLogSink, type LogLine, type LogSink } from '@/core/log';
+import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { resetSettingsForTest } from '@/core/Settings';
 import { InMemoryWebViewController } from '@/platform/webview/InMemoryWebViewController';
 import { BRIDGE_CHANNELS, MAX_BRIDGE_MESSAGE_LENGTH } from '../BridgeChannel';
@@ -21,13 +21,7 @@ afterAll(() => {
   resetSettingsForTest();
 });
 
-let lines: LogLine[];
-let previous: LogSink;
-beforeEach(() => {
-  lines = [];
-  previous = setLogSink((l) => lines.push(l));
-});
-afterEach(() => setLogSink(previous));
+const lines = captureLogLines();
 
 /** A host whose every action records what it received. */
 function recordingHost() {
