@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const subsystems = ['./src/account', './src/web', './src/reading'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,5 +12,34 @@ module.exports = defineConfig([
   {
     files: ['**/__tests__/**', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    // Imports run one way: platform → core → the subsystems → the app shell.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './core/log.ts'],
+              message: 'Platform layers use nothing above them but the log.',
+            },
+            {
+              target: './src/core',
+              from: [...subsystems, './src/app'],
+              message: 'The foundation imports no subsystem and not the app shell.',
+            },
+            {
+              target: subsystems,
+              from: './src/app',
+              message: 'Only the app shell composes the subsystems.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

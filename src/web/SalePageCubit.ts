@@ -1,5 +1,5 @@
 import { AppEventCubit } from '@/core/bloc';
-import { defaultSalePageUrl, type CommonRepository } from '@/core/CommonRepository';
+import { defaultSalePageUrl, type CommonRepository } from '@/account/CommonRepository';
 
 export class SalePageState {
   constructor(readonly url: string) {}

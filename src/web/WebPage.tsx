@@ -1,4 +1,4 @@
-import { NavigationRouteContext, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoginBloc } from '@/account/login/LoginBloc';
@@ -6,7 +6,7 @@ import { AuthenticationBloc, type AuthenticationState } from '@/account/session/
 import { useBlocState, useHolder } from '@/core/bloc';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { InstallTraceId } from '@/core/identity/InstallTraceId';
-import type { ScreenEntry } from '@/core/navigation';
+import type { RootRouteProp, ScreenEntry } from '@/core/navigation';
 import { readPrefItem } from '@/core/prefs/PrefItem';
 import { reportWebEvent } from '@/core/tracking/reportEvent';
 import { dismissLoading, showLoading, showToast } from '@/core/ui';
@@ -22,7 +22,7 @@ import {
   signOut,
   webPageCookies,
 } from './webPageHost';
-import { WEB_PAGE_ROUTE, type WebPageParams } from './webPageRoute';
+import { WEB_PAGE_ROUTE } from './webPageRoute';
 import { webRouteTable } from './webRouteTable';
 import type { WebAccountCallbacks, WebPageNavigatorCallbacks } from './webViewCallbacks';
 
@@ -103,8 +103,8 @@ export function WebPage({ url, title = '', showTitleBar, appendLoginQuery = true
 }
 
 /** The root stack's screen of `webPageRoute`. */
-export function WebPageScreen({ route }: { readonly route: RouteProp<ParamListBase> }) {
-  const params = route.params as WebPageParams;
+export function WebPageScreen({ route }: { readonly route: RootRouteProp<typeof WEB_PAGE_ROUTE> }) {
+  const { params } = route;
   return (
     <WebPage
       url={params.url}

@@ -11,6 +11,12 @@ export interface WebPageParams {
   readonly appendLoginQuery: boolean;
 }
 
+declare module '@/core/navigation/RootStackParamList' {
+  interface RootStackParamList {
+    WebPage: WebPageParams;
+  }
+}
+
 /**
  * The one route to a web page: the address, a fixed title ("" shows the page's
  * own title) and whether the login query is added (only ever to service addresses).
@@ -19,7 +25,7 @@ export function webPageRoute(
   url: string,
   title = '',
   appendLoginQuery = true,
-): RouteTarget & { params: WebPageParams } {
+): RouteTarget<typeof WEB_PAGE_ROUTE> {
   return { name: WEB_PAGE_ROUTE, params: { url, title, showTitleBar: true, appendLoginQuery } };
 }
 

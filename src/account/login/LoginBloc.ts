@@ -2,7 +2,7 @@ import { ACCOUNT_APP_TYPE, AccountCenterApi } from '@/account/center/AccountCent
 import { AuthenticationStatus, copyUser, type User } from '@/account/session/Authentication';
 import type { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { AppEventBloc, type Emit } from '@/core/bloc';
-import type { CommonRepository } from '@/core/CommonRepository';
+import type { CommonRepository } from '@/account/CommonRepository';
 import { AppBroadCastEvent } from '@/core/events/AppEventBus';
 import { log } from '@/core/log';
 import { isTest } from '@/core/net/EnvironmentSwitch';

@@ -4,3 +4,4 @@ export { pushForResult, popWithResult } from './pageResults';
 export { ROUTED_VIEW_ROUTE, registerRoutedView, type RoutedViewParams } from './routedViewRegistry';
 export { RoutedViewPage } from './RoutedViewPage';
 export { navigationScreens, screenOptions, type ScreenEntry } from './screens';
+export type { RootRouteName, RootRouteProp, RootStackParamList, RootStackParams } from './RootStackParamList';

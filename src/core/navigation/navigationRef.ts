@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { RootRouteName, RootStackParamList } from './RootStackParamList';
 import type { AnyState } from './routeTree';
 
 /** The one navigation container's ref; every page-level move goes through it. */
@@ -10,11 +11,17 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
  */
 export type ViewContext = unknown;
 
-/** A route to push or to reset to: a registered screen name and serialisable params. */
-export interface RouteTarget {
-  readonly name: string;
-  readonly params?: object;
-}
+/** A route to push or to reset to: a root-stack route and its serialisable params. */
+export type RouteTarget<K extends RootRouteName = RootRouteName> = K extends RootRouteName
+  ? undefined extends RootStackParamList[K]
+    ? { readonly name: K; readonly params?: RootStackParamList[K] }
+    : { readonly name: K; readonly params: RootStackParamList[K] }
+  : never;
+
+/** The params argument of a route function: optional where the route may go without. */
+export type RouteParamsArg<K extends RootRouteName> = undefined extends RootStackParamList[K]
+  ? [params?: RootStackParamList[K]]
+  : [params: RootStackParamList[K]];
 
 type StateWatcher = (state: AnyState | undefined) => void;
 

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { log } from '../log';
-import { navigationRef, watchRootState } from './navigationRef';
+import { navigationRef, watchRootState, type RouteParamsArg } from './navigationRef';
+import type { RootRouteName } from './RootStackParamList';
 import { holderOf, routeKeys, type AnyState } from './routeTree';
 
 const TAG = 'navigation';
@@ -16,7 +17,10 @@ const results = new Map<string, unknown>();
  * another way (back gesture, hardware back, a reset). Resolves undefined at
  * once when the push could not be made.
  */
-export function pushForResult<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+export function pushForResult<T = unknown, K extends RootRouteName = RootRouteName>(
+  name: K,
+  ...[params]: RouteParamsArg<K>
+): Promise<T | undefined> {
   if (!navigationRef.isReady()) {
     log(`push of ${name} before the navigator is ready`, TAG);
     return Promise.resolve(undefined);

@@ -2,9 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { RoutedViewPage } from './RoutedViewPage';
 import { ROUTED_VIEW_ROUTE } from './routedViewRegistry';
+import type { RootRouteName } from './RootStackParamList';
 
-export interface ScreenEntry {
-  readonly name: string;
+export interface ScreenEntry<Name extends string = RootRouteName> {
+  readonly name: Name;
   // Screens take the navigator's own props; each page types its params itself.
   readonly component: ComponentType<any>;
   readonly options?: NativeStackNavigationOptions;

@@ -2,7 +2,7 @@ import { startLocalService, type LocalService } from '../../../local-service/src
 import { webEndpoints } from '../../../local-service/src/endpoints/web';
 import { ok } from '../../../local-service/src/envelope';
 import type { EndpointAnswer } from '../../../local-service/src/types';
-import { CommonRepository, defaultSalePageUrl } from '@/core/CommonRepository';
+import { CommonRepository, defaultSalePageUrl } from '@/account/CommonRepository';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';

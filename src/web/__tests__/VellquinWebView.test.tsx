@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { navigationRef, pushForResult } from '@/core/navigation';
-import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import { pushTestRoute, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { resetSettingsForTest } from '@/core/Settings';
 import { setOSForTest } from '@/platform/os';
 import { inMemoryWebViews } from '@/platform/webview/InMemoryWebView';
@@ -298,7 +298,7 @@ describe('going back', () => {
       { name: WEB_ROUTE, component: WebScreen },
     ]);
     await act(async () => {
-      result = pushForResult(WEB_ROUTE);
+      result = pushTestRoute(WEB_ROUTE);
     });
     await flush();
   }

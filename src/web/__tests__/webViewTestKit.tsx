@@ -8,7 +8,7 @@ import { AuthenticationStatus, type Authentication } from '@/account/session/Aut
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import type { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { HolderProviders, HolderStore, provide } from '@/core/bloc';
-import type { CommonRepository } from '@/core/CommonRepository';
+import type { CommonRepository } from '@/account/CommonRepository';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import type { ScreenEntry } from '@/core/navigation';
 import { NavigationTestHarness, resetUiKitForTest } from '@/core/navigation/__tests__/NavigationTestHarness';
@@ -101,7 +101,10 @@ export async function webHolders(authentication: Authentication = wechatSession)
 }
 
 /** Screens on the app's frame under the given holders; the first screen shows first. */
-export async function renderScreens(screens: readonly ScreenEntry[], holders?: WebHolders): Promise<void> {
+export async function renderScreens(
+  screens: readonly ScreenEntry<string>[],
+  holders?: WebHolders,
+): Promise<void> {
   const frame = <NavigationTestHarness screens={screens} />;
   render(holders ? <HolderProviders store={holders.store}>{frame}</HolderProviders> : frame);
   await flush();

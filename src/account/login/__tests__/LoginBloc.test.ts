@@ -7,7 +7,7 @@ import {
 } from '@/account/session/Authentication';
 import type { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { captureLog, Device, until } from '@/account/session/__tests__/sessionTestKit';
-import { CommonRepository } from '@/core/CommonRepository';
+import { CommonRepository } from '@/account/CommonRepository';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { pointServersAt, resetClients } from '@/core/net/__tests__/netTestKit';

@@ -4,7 +4,7 @@ import type { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import type { User } from '@/account/session/Authentication';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { HolderProviders, provide } from '@/core/bloc';
-import type { CommonRepository } from '@/core/CommonRepository';
+import type { CommonRepository } from '@/account/CommonRepository';
 import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { LoginBloc } from '../LoginBloc';
 import { LoginPage } from '../LoginPage';

@@ -7,8 +7,9 @@ import { clearFullScreenOverlaysForTest } from '@/core/ui/fullScreenOverlays';
 import { resetDialogsForTest } from '@/core/ui/dialogController';
 import { resetLoadingOverlayForTest } from '@/core/ui/loadingOverlay';
 import { navigationRef } from '../navigationRef';
-import { resetPageResultsForTest } from '../pageResults';
-import { resetStackResetsForTest } from '../resetStackTo';
+import { pushForResult, resetPageResultsForTest } from '../pageResults';
+import type { RootRouteName } from '../RootStackParamList';
+import { resetStackResetsForTest, resetStackTo } from '../resetStackTo';
 import { clearRoutedViewsForTest } from '../routedViewRegistry';
 import { navigationScreens, screenOptions, type ScreenEntry } from '../screens';
 
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 export interface NavigationTestHarnessProps {
   /** The screens under test; the navigation module's own screens are added after them. */
-  readonly screens: readonly ScreenEntry[];
+  readonly screens: readonly ScreenEntry<string>[];
   /** The first route; the first of `screens` unless told. */
   readonly initialRouteName?: string;
   readonly initialParams?: object;
@@ -69,4 +70,14 @@ export function resetUiKitForTest(): void {
   resetPageResultsForTest();
   resetStackResetsForTest();
   clearRoutedViewsForTest();
+}
+
+/** Pushes one of a test's own screens, which the app's route list doesn't name. */
+export function pushTestRoute<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+  return pushForResult<T>(name as RootRouteName, params as never);
+}
+
+/** Resets the stack to one of a test's own screens. */
+export function resetToTestRoute(name: string, params?: object): void {
+  resetStackTo(name as RootRouteName, params as never);
 }

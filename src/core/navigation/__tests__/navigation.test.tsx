@@ -4,10 +4,12 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { setLogSink } from '@/core/log';
 import { navigationRef } from '../navigationRef';
-import { popWithResult, pushForResult } from '../pageResults';
+import { popWithResult } from '../pageResults';
 import { resetStackTo } from '../resetStackTo';
 import {
   NavigationTestHarness,
+  pushTestRoute,
+  resetToTestRoute,
   renderWithNavigation,
   resetUiKitForTest,
   stackRouteNames,
@@ -46,7 +48,7 @@ afterEach(() => {
 function push(name: string, params?: object): Promise<unknown> {
   let result!: Promise<unknown>;
   act(() => {
-    result = pushForResult(name, params);
+    result = pushTestRoute(name, params);
   });
   return result;
 }
@@ -161,7 +163,7 @@ describe('resetStackTo', () => {
   });
 
   it('waits for the container when asked before it is ready', async () => {
-    resetStackTo('Detail', { id: 'late' });
+    resetToTestRoute('Detail', { id: 'late' });
     render(<NavigationTestHarness screens={screens} />);
     await act(async () => {});
 

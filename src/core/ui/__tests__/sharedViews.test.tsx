@@ -4,6 +4,7 @@ import {
   renderWithNavigation,
   resetUiKitForTest,
   stackRouteNames,
+  pushTestRoute,
 } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { popWithResult, pushForResult } from '@/core/navigation/pageResults';
@@ -104,7 +105,7 @@ function push<T>(open: () => Promise<T>): Promise<T> {
 describe('AppTitleBar', () => {
   it('back closes the page with false, so the caller awaiting it sees false', async () => {
     await renderWithNavigation({ screens });
-    const result = push(() => pushForResult('Titled'));
+    const result = push(() => pushTestRoute('Titled'));
     await act(async () => {});
     expect(screen.getByText('设置')).toBeTruthy();
 
@@ -117,7 +118,7 @@ describe('AppTitleBar', () => {
 
   it('back closes its own page even when another page is focused above it', async () => {
     await renderWithNavigation({ screens });
-    const titled = push(() => pushForResult('Titled'));
+    const titled = push(() => pushTestRoute('Titled'));
     const above = push(() => pushForResult('Home'));
     await act(async () => {});
 

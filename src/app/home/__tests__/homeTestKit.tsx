@@ -9,7 +9,7 @@ import { Cubit, HolderProviders, HolderStore, provide } from '@/core/bloc';
 import { setLogSink, type LogLine } from '@/core/log';
 import type { ScreenEntry } from '@/core/navigation';
 import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/core/root/NavigationBloc';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
 import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
 import {
   HomeServicesContext,
@@ -89,7 +89,7 @@ export async function homeHolders(session: Authentication): Promise<HomeFixture>
 }
 
 /** One screen on the app's frame with the fixture's holders and services; a stub stands in for the web page. */
-export async function renderScreen(fixture: HomeFixture, screen: ScreenEntry): Promise<void> {
+export async function renderScreen(fixture: HomeFixture, screen: ScreenEntry<string>): Promise<void> {
   render(
     <Providers fixture={fixture}>
       <NavigationTestHarness screens={[screen, { name: WEB_PAGE_ROUTE, component: WebPageStub }]} />

@@ -4,13 +4,13 @@ import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { useBlocListener, useBlocState, useHolder, useSubscriptionBag } from '@/core/bloc';
 import type { ViewContext } from '@/core/navigation';
-import { NavigationBloc, type NavigationState } from '@/core/root/NavigationBloc';
+import { NavigationBloc, type NavigationState } from '../root/NavigationBloc';
 import { HomeController } from './HomeController';
 import { useHomeServices } from './HomeServices';
 import { HomeTabBar } from './HomeTabBar';
 import { PageViewController } from './PageViewController';
 import { usePagedScroll } from './usePagedScroll';
-import { CourseTabPlaceholder, MineTabPlaceholder, NewsTabPlaceholder } from './TabPlaceholderPage';
+import { makeHomeTabPages } from './homeTabPages';
 
 const selectIndex = (state: NavigationState) => state.index;
 
@@ -31,11 +31,7 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
     () => new HomeController({ navigation, authentication, repository, services, context, pager }),
   );
   // Made once and kept while the learner switches tabs.
-  const [tabPages] = useState(() => [
-    <NewsTabPlaceholder key="news" />,
-    <CourseTabPlaceholder key="course" />,
-    <MineTabPlaceholder key="mine" />,
-  ]);
+  const [tabPages] = useState(makeHomeTabPages);
 
   useBlocListener(navigation, (state) => controller.onTabChanged(state));
   useSubscriptionBag((bag) => {

@@ -1,7 +1,7 @@
 import { userFromJson, type User } from '@/account/session/Authentication';
-import { log } from './log';
-import { apiClient } from './net/ApiClient';
-import { settings } from './Settings';
+import { log } from '@/core/log';
+import { apiClient } from '@/core/net/ApiClient';
+import { settings } from '@/core/Settings';
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { lockPortrait } from '@/platform/orientation/lockPortrait';
 import { AppRoot } from './AppRoot';
-import { log } from './log';
-import { initApp } from './startup/startup';
+import { log } from '@/core/log';
+import { initApp } from '@/core/startup/startup';
 
 /** The early start: preferences, user agents where they come first, and the portrait lock. */
 export async function startApp(): Promise<void> {

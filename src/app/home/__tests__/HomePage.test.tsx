@@ -5,7 +5,7 @@ import { AuthenticationStatus, type Authentication } from '@/account/session/Aut
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { navigationRef, popWithResult } from '@/core/navigation';
 import { resetUiKitForTest, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/core/root/NavigationBloc';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
 import { settings } from '@/core/Settings';
 import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
 import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';

@@ -1,17 +1,17 @@
-import { startLocalService, type LocalService } from '../../../../local-service/src/server';
-import { commonEndpoints } from '../../../../local-service/src/endpoints/common';
-import { ok } from '../../../../local-service/src/envelope';
-import type { EndpointAnswer } from '../../../../local-service/src/types';
+import { startLocalService, type LocalService } from '../../../local-service/src/server';
+import { commonEndpoints } from '../../../local-service/src/endpoints/common';
+import { ok } from '../../../local-service/src/envelope';
+import type { EndpointAnswer } from '../../../local-service/src/types';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { apiClient } from '@/core/net/ApiClient';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { freshAppAgainst, resetClients, settle } from '@/core/net/__tests__/netTestKit';
-import { CommonRepository } from '../../CommonRepository';
+import { CommonRepository } from '@/account/CommonRepository';
 import {
   ExperimentGroupBloc,
   ExperimentGroupRequested,
   type ExperimentGroupState,
-} from '../ExperimentGroupBloc';
+} from '@/core/experiment/ExperimentGroupBloc';
 
 const ENDPOINT = 'GET /api/get_exp_group_info';
 

@@ -1,4 +1,4 @@
-import { Bloc } from '../bloc';
+import { Bloc } from '@/core/bloc';
 
 /** Why the selected home tab changed. */
 export enum NavigationSwitchType {

@@ -1,18 +1,24 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { LoginPage } from '@/account/login/LoginPage';
 import { StartPage } from '@/account/login/StartPage';
 import { webPageScreen } from '@/web/WebPage';
-import { HolderProviders } from './bloc';
+import { HolderProviders } from '@/core/bloc';
 import { HomePage } from './home/HomePage';
-import { navigationRef, navigationScreens, screenOptions, type ScreenEntry } from './navigation';
+import {
+  navigationRef,
+  navigationScreens,
+  screenOptions,
+  type RootStackParams,
+  type ScreenEntry,
+} from '@/core/navigation';
 import { RootController } from './root/RootController';
 import { HOME_ROUTE, LOGIN_ROUTE, START_ROUTE } from './root/routes';
-import { appNavigationTheme, appTitle } from './theme';
-import { OverlayHost } from './ui';
+import { appNavigationTheme, appTitle } from '@/core/theme';
+import { OverlayHost } from '@/core/ui';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createNativeStackNavigator<RootStackParams>();
 
 /** Every page of the root stack; the start page comes first. */
 export const rootScreens: readonly ScreenEntry[] = [

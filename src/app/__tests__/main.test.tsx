@@ -1,8 +1,8 @@
 import * as orientation from '@/platform/orientation/lockPortrait';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { keyValueBackend } from '@/platform/prefs/PreferencesStore';
-import { PrefsHolder } from '../prefs/PrefsHolder';
-import { setLogSink, type LogLine } from '../log';
+import { PrefsHolder } from '@/core/prefs/PrefsHolder';
+import { setLogSink, type LogLine } from '@/core/log';
 import { startApp } from '../main';
 
 describe('startApp', () => {

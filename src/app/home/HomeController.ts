@@ -12,7 +12,7 @@ import {
   NavigationSwitchType,
   type NavigationBloc,
   type NavigationState,
-} from '@/core/root/NavigationBloc';
+} from '@/app/root/NavigationBloc';
 import { settings } from '@/core/Settings';
 import { appEventClient } from '@/core/tracking/AppEventClient';
 import { AppEventStatKey } from '@/core/tracking/AppEventStatKey';

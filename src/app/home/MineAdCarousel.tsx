@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useHolder } from '@/core/bloc';
 import { log } from '@/core/log';
-import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/core/root/NavigationBloc';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
 import { screenScaler } from '@/core/scaling';
 import { rewriteH5UrlForEnvironment } from '@/web/rewriteH5Url';
 import { openWebPage } from '@/web/webPageRoute';

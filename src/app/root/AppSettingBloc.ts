@@ -1,6 +1,6 @@
-import { Bloc } from '../bloc';
+import { Bloc } from '@/core/bloc';
 import type { Theme } from '@react-navigation/native';
-import { appNavigationTheme } from '../theme';
+import { appNavigationTheme } from '@/core/theme';
 
 export interface AppSettingState {
   readonly theme: Theme;
