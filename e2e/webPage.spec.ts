@@ -98,14 +98,8 @@ test.describe('web page host', () => {
     page,
     baseURL,
   }) => {
-    test.fixme(
-      true,
-      "Waits for the home page's phone-binding check (HomeServices.phoneBind still answers 'bound').",
-    );
     await serveAsService(page, baseURL!);
-    await page.route(`${SERVICE_ORIGIN}/api/v3/kro/bind_query*`, (route) =>
-      route.fulfill({ json: { code: 0, msg: 'ok', data: { status: 20, phone: '' } } }),
-    );
+    await page.request.post('/__local/state', { data: { unboundUsers: ['4242'] } });
     const storedSession = JSON.stringify({
       token: 'e2e-session-token',
       status: 'wechat',

@@ -2,6 +2,7 @@ import { ok } from './envelope';
 import { accountEndpoints } from './endpoints/account';
 import { commonEndpoints } from './endpoints/common';
 import { loginEndpoints } from './endpoints/login';
+import { phoneEndpoints } from './endpoints/phone';
 import { webEndpoints } from './endpoints/web';
 import type { EndpointHandler } from './types';
 
@@ -16,5 +17,6 @@ export const endpoints: Record<string, EndpointHandler> = {
   ...accountEndpoints,
   ...commonEndpoints,
   ...loginEndpoints,
+  ...phoneEndpoints,
   ...webEndpoints,
 };

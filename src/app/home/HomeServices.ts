@@ -1,5 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { NEVER, type Observable } from 'rxjs';
+import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
+import { useHolderStore, type HolderStore } from '@/core/bloc';
 
 /** What the home page and the carousel read of an ad item. */
 export interface HomeAdItem {
@@ -51,8 +53,8 @@ const noAdItems: AdSlotItemsState = Object.freeze({ items: Object.freeze([]) });
 const nothingToDo = async (): Promise<void> => {};
 
 /**
- * Until the ad slots, the phone-binding check and the course info exist: no ad
- * items, no phone check needed, nothing to load.
+ * Until the ad slots and the course info exist: no ad items, nothing to load;
+ * no phone check needed.
  */
 export const pendingHomeServices: HomeServices = Object.freeze({
   newsTabAds: { loadAdItems: nothingToDo },
@@ -66,8 +68,21 @@ export const pendingHomeServices: HomeServices = Object.freeze({
   courseInfo: { fetchCourseInfo: nothingToDo },
 });
 
-export const HomeServicesContext = createContext<HomeServices>(pendingHomeServices);
+/** The neighbours as the root's holders provide them, each read from the store on first use. */
+export function rootHomeServices(store: HolderStore): HomeServices {
+  return {
+    ...pendingHomeServices,
+    get phoneBind(): PhoneBindCheck {
+      return store.read(KroPhoneBindBloc);
+    },
+  };
+}
+
+/** Set by tests; the app reads the root's holders. */
+export const HomeServicesContext = createContext<HomeServices | undefined>(undefined);
 
 export function useHomeServices(): HomeServices {
-  return useContext(HomeServicesContext);
+  const given = useContext(HomeServicesContext);
+  const store = useHolderStore();
+  return useMemo(() => given ?? rootHomeServices(store), [given, store]);
 }

@@ -3,6 +3,8 @@ import { AuthenticationBloc, type AuthenticationState } from '@/account/session/
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { LoginBloc } from '@/account/login/LoginBloc';
+import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
+import { PhoneBindRepository } from '@/account/phone/PhoneBindRepository';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
 import { HolderStore, provide, type ProviderEntry } from '@/core/bloc';
@@ -44,6 +46,7 @@ export function rootProviderEntries(
     provide(WebCookieBloc, () => new WebCookieBloc()),
     provide(ExperimentGroupBloc, (read) => new ExperimentGroupBloc(read(CommonRepository))),
     provide(SalePageCubit, (read) => new SalePageCubit(read(CommonRepository))),
+    provide(KroPhoneBindBloc, () => new KroPhoneBindBloc(new PhoneBindRepository())),
   ];
 }
 

@@ -1,16 +1,45 @@
 import type { AxiosInstance } from 'axios';
-import { settings } from '../Settings';
+import { localServiceOrigin, settings } from '../Settings';
 import { createHttpClient } from './createHttpClient';
 import { attachRequestLog } from './RequestLog';
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The phone-binding query carries a learner's id and answers with a phone
+ * number, so its base must be https; only the local stand-in servers (the
+ * configured one, or any on this machine) may be reached over plain http.
+ */
+export function isAllowedPhoneBindBase(base: string): boolean {
+  const url = parse(base);
+  if (!url) return false;
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:') return false;
+  return LOOPBACK.test(url.hostname) || url.origin === parse(localServiceOrigin())?.origin;
+}
 
 /** The phone-binding query's client: the same base in both environments, only the request log. */
 export class PhoneBindClient {
   readonly baseURL: string;
   readonly http: AxiosInstance;
 
-  constructor() {
-    this.baseURL = settings().phoneBindBase;
+  constructor(baseURL: string = settings().phoneBindBase) {
+    this.baseURL = baseURL;
     this.http = createHttpClient(this.baseURL);
     attachRequestLog(this.http);
+    const allowed = isAllowedPhoneBindBase(baseURL);
+    // Registered last, so it runs before the request log: a refused request is never sent.
+    this.http.interceptors.request.use((config) => {
+      if (!allowed) throw new Error('the phone-binding base is not an https address');
+      return config;
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
 import { authenticationToStoredText } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AUTHENTICATION_KEY, AuthenticationRepository } from '@/account/session/AuthenticationRepository';
@@ -122,10 +123,17 @@ describe('following the session', () => {
   it('app_logout replaces home with the sign-in page and sets tab 1 again', async () => {
     const r = await boot(authenticationToStoredText(wechatSession));
     r.store.read(NavigationBloc).add(new NavigationSwitched(2, NavigationSwitchType.bottomNavigatorClicked));
+    const phoneBind = r.store.read(KroPhoneBindBloc);
+    phoneBind.setPhoneBindIds('880001', 'u1');
     await settle();
     fireAppEvent(AppBroadCastEvent.app_logout);
     await settle(30);
     expect(resets).toEqual([HOME_ROUTE, LOGIN_ROUTE]);
+    expect([phoneBind.state.status, phoneBind.kroUidText, phoneBind.unionIdText]).toEqual([
+      'unknown',
+      '',
+      '',
+    ]);
     expect(r.store.read(NavigationBloc).state.index).toBe(1);
     expect(r.store.read(AuthenticationBloc).state.authentication.user.username).toBe('未登录');
     expect(secure.entries.has(AUTHENTICATION_KEY)).toBe(false);
