@@ -4,10 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const subsystems = ['./src/account', './src/web', './src/reading'];
 
+// The TypeScript resolver of the '@/' paths knows no platform extensions by itself.
+const platformExtensions = ['.native', '.web', ''].flatMap((p) =>
+  ['.ts', '.tsx', '.d.ts', '.js'].map((e) => p + e),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'e2e/output/*', 'node_modules/*', '.expo/*', 'playwright-report/*'],
+  },
+  {
+    settings: { 'import/resolver': { typescript: { extensions: platformExtensions } } },
   },
   {
     files: ['**/__tests__/**', 'jest.setup.js'],

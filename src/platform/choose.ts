@@ -1,45 +1,43 @@
-import { currentOS } from './os';
-
 /**
- * The one place that decides which implementation of a platform layer runs:
- * the native adapter on Android and iOS, the in-memory one on web and in tests.
- * Jest always gets the in-memory implementation unless a test installs another.
+ * A target's own implementation of a layer, made on first use. Each layer that
+ * differs between targets has one variant file per target, `<name>.native.ts`
+ * (Android and iOS) and `<name>.web.ts` (the browser), both exporting the same
+ * `PlatformVariant` (checked with `satisfies`). The bundler picks the file by
+ * its platform extension, so a target's bundle holds only its own variant and
+ * what that imports; TypeScript and Jest read the `.native` one.
  */
-export function runsInTests(): boolean {
-  return typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
-}
-
-export function runsNative(): boolean {
-  if (runsInTests()) return false;
-  const os = currentOS();
-  return os === 'android' || os === 'ios';
-}
+export type PlatformVariant<T> = () => T;
 
 /**
- * A lazily made platform service with a test seam: `get` makes it on first use
- * (native adapter, the web one where the browser has a real counterpart, else
- * in-memory), `set` installs another implementation.
+ * The implementation of a layer the app uses: the target's variant unless
+ * another was installed.
  */
 export interface PlatformSlot<T> {
+  /** The installed implementation; the default one is made on the first call. */
   get(): T;
+  /** Installs another implementation; undefined goes back to a fresh default. */
   set(impl: T | undefined): void;
+  /**
+   * Replaces what the default is made from. The Jest setup makes every layer's
+   * default its in-memory implementation (`installInMemoryPlatform`).
+   */
+  replaceDefault(make: () => T): void;
 }
 
-export function platformSlot<T>(
-  makeNative: () => T,
-  makeInMemory: () => T,
-  makeWeb: () => T = makeInMemory,
-): PlatformSlot<T> {
+export function platformSlot<T>(makeDefault: PlatformVariant<T>): PlatformSlot<T> {
+  let make = makeDefault;
   let current: T | undefined;
   return {
     get() {
-      if (current === undefined) {
-        current = runsNative() ? makeNative() : runsInTests() ? makeInMemory() : makeWeb();
-      }
+      if (current === undefined) current = make();
       return current;
     },
     set(impl) {
       current = impl;
+    },
+    replaceDefault(next) {
+      make = next;
+      current = undefined;
     },
   };
 }

@@ -3,7 +3,7 @@ import { asapScheduler, concat, defer, type Observable, scheduled, throwError } 
 import { guestTokenFromSetCookie } from '@/account/login/guestTokenFromSetCookie';
 import { log, errorKind } from '@/core/log';
 import { apiClient, clearStoredCookies } from '@/core/net/ApiClient';
-import { splitSetCookie } from '@/core/net/PersistentCookieJar';
+import { splitSetCookie } from '@/core/net/splitSetCookie';
 import { prefItem, readPrefItem, removePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { isAndroid } from '@/platform/os';

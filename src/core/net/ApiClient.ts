@@ -1,12 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { log, errorKind } from '../log';
-import { PrefsCookieStorage } from '../prefs/PrefsCookieStorage';
-import { appManagesCookiesAndAgent } from './appManagesCookiesAndAgent';
+import { cookiesAndAgent, type AttachedCookieJar } from './CookiesAndAgent';
 import { createHttpClient } from './createHttpClient';
 import { isTest, serverBases } from './EnvironmentSwitch';
 import { onUnauthorized } from './onUnauthorized';
-import { cookieManagerInterceptors, PersistentCookieJar } from './PersistentCookieJar';
-import { removeStoredCookieJar } from './PersistentCookieStore';
 import { requestLogInterceptors } from './RequestLog';
 import { userAgentInterceptor } from './userAgentInterceptor';
 
@@ -18,24 +15,24 @@ import { userAgentInterceptor } from './userAgentInterceptor';
 export class ApiClient {
   readonly baseURL: string;
   readonly http: AxiosInstance;
-  readonly cookieJar: PersistentCookieJar;
+  /** Absent on the web build, where the browser's own cookies stand in for the jar. */
+  readonly cookieJar: AttachedCookieJar | undefined;
 
   constructor() {
     const bases = serverBases();
     this.baseURL = isTest() ? bases.test : bases.release;
-    this.cookieJar = new PersistentCookieJar(new PrefsCookieStorage());
-    // On the web build the browser's own cookies stand in for the jar.
-    this.http = createHttpClient(this.baseURL, !appManagesCookiesAndAgent());
+    const platform = cookiesAndAgent.get();
+    this.http = createHttpClient(this.baseURL, !platform.appManages);
+    const jar = (this.cookieJar = platform.attachCookieJar(this.http));
 
-    const cookies = cookieManagerInterceptors(this.http, this.cookieJar);
     const requestLog = requestLogInterceptors(this.http);
     // Requests: cookie jar, request log, user agent. The client runs request
     // interceptors last-registered first, so they are registered backwards.
     this.http.interceptors.request.use(userAgentInterceptor);
     this.http.interceptors.request.use(requestLog.onRequest);
-    this.http.interceptors.request.use(cookies.onRequest);
+    if (jar) this.http.interceptors.request.use(jar.onRequest);
     // Answers and failures run in registration order: cookie jar, request log, 401.
-    this.http.interceptors.response.use(cookies.onResponse, cookies.onResponseError);
+    if (jar) this.http.interceptors.response.use(jar.onResponse, jar.onResponseError);
     this.http.interceptors.response.use(requestLog.onResponse, requestLog.onResponseError);
     this.http.interceptors.response.use(undefined, onUnauthorized);
   }
@@ -55,8 +52,7 @@ export function apiClient(): ApiClient {
  * sign-out uses `clearStoredCookies`, which also covers that case.
  */
 export function clearCookieJar(): void {
-  if (!instance) return;
-  instance.cookieJar.clear().catch((e: unknown) => {
+  instance?.cookieJar?.clear().catch((e: unknown) => {
     log('cookie jar not cleared', 'CookieJar', errorKind(e));
   });
 }
@@ -66,9 +62,9 @@ export function clearCookieJar(): void {
  * the main client was made in this process.
  */
 export async function clearStoredCookies(): Promise<void> {
-  if (!instance) await removeStoredCookieJar(new PrefsCookieStorage());
+  if (!instance) await cookiesAndAgent.get().removeStoredCookieJar();
   // Also when the client was made while the stored keys were being removed.
-  if (instance) await instance.cookieJar.clear();
+  if (instance?.cookieJar) await instance.cookieJar.clear();
 }
 
 /** Tests only: the next `apiClient()` makes a new client (as after a restart). */

@@ -1,10 +1,11 @@
 import { CookieJar } from 'tough-cookie';
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
 import { log, errorKind } from '../log';
 import { PrefsCookieStorage } from '../prefs/PrefsCookieStorage';
-import { appManagesCookiesAndAgent } from './appManagesCookiesAndAgent';
+import type { CookieManagerInterceptors } from './CookiesAndAgent';
 import { PersistentCookieStore } from './PersistentCookieStore';
+import { splitSetCookie } from './splitSetCookie';
 
 const LOG_NAME = 'CookieJar';
 
@@ -19,20 +20,6 @@ export function cookieUrl(url: string): CookieUrl {
   const m = url.match(/^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::\d*)?([^?#]*)/i);
   if (!m || m[2] === '') throw new Error('not an absolute URL');
   return { protocol: m[1].toLowerCase(), hostname: m[2].toLowerCase(), pathname: m[3] || '/' };
-}
-
-/**
- * The "set-cookie" values of an answer, one cookie each. Some platforms hand
- * several cookies over as one comma-joined line; commas inside an Expires date
- * are not followed by "name=", so they do not split.
- */
-export function splitSetCookie(value: unknown): string[] {
-  const lines = Array.isArray(value) ? value : typeof value === 'string' ? [value] : [];
-  return lines
-    .filter((l): l is string => typeof l === 'string')
-    .flatMap((l) => l.split(/,(?=\s*[^;,=\s]+=)/))
-    .map((c) => c.trim())
-    .filter((c) => c !== '');
 }
 
 /** The main client's cookie jar, kept in the preferences store across restarts. */
@@ -69,16 +56,10 @@ export class PersistentCookieJar {
   }
 }
 
-export interface CookieManagerInterceptors {
-  readonly onRequest: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>;
-  readonly onResponse: (response: AxiosResponse) => Promise<AxiosResponse>;
-  readonly onResponseError: (error: unknown) => Promise<never>;
-}
-
 /**
  * Sends the jar's cookies for the full request URL (base or absolute) as one
  * "cookie" header, and stores the "set-cookie" of every answer, error answers
- * too. On the web build the browser does both, and these pass everything through.
+ * too.
  */
 export function cookieManagerInterceptors(
   instance: AxiosInstance,
@@ -95,7 +76,6 @@ export function cookieManagerInterceptors(
 
   return {
     async onRequest(config) {
-      if (!appManagesCookiesAndAgent()) return config;
       try {
         const header = await jar.cookieHeader(instance.getUri(config));
         if (header !== '') {
@@ -111,11 +91,11 @@ export function cookieManagerInterceptors(
       return config;
     },
     async onResponse(response) {
-      if (appManagesCookiesAndAgent()) await save(response);
+      await save(response);
       return response;
     },
     async onResponseError(error) {
-      if (appManagesCookiesAndAgent() && isAxiosError(error) && error.response) await save(error.response);
+      if (isAxiosError(error) && error.response) await save(error.response);
       throw error;
     },
   };

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { appManagesCookiesAndAgent } from './appManagesCookiesAndAgent';
+import { appManagesCookiesAndAgent } from './CookiesAndAgent';
 import { createHttpClient } from './createHttpClient';
 import { secondApiBases } from './EnvironmentSwitch';
 import { requestLogInterceptors } from './RequestLog';

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { AppInfoHolder } from '../identity/AppInfoHolder';
-import { appManagesCookiesAndAgent } from './appManagesCookiesAndAgent';
+import { appManagesCookiesAndAgent } from './CookiesAndAgent';
 
 /** The API user agent of this moment ("" until the agents are built). */
 export function currentApiUserAgent(): string {

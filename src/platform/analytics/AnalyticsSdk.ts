@@ -1,6 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryAnalyticsSdk } from './InMemoryAnalyticsSdk';
-import { NativeAnalyticsSdk } from './NativeAnalyticsSdk';
+import { analyticsSdkVariant } from './analyticsSdkVariant';
 
 /** The analytics SDK's channel. */
 export const ANALYTICS_CHANNEL = 'umeng_common_sdk';
@@ -10,7 +9,4 @@ export interface AnalyticsSdk {
   invoke(method: string, args?: readonly unknown[]): Promise<unknown>;
 }
 
-export const analyticsSdk = platformSlot<AnalyticsSdk>(
-  () => new NativeAnalyticsSdk(),
-  () => new InMemoryAnalyticsSdk(),
-);
+export const analyticsSdk = platformSlot<AnalyticsSdk>(analyticsSdkVariant);

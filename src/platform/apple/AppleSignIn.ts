@@ -1,6 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryAppleSignIn } from './InMemoryAppleSignIn';
-import { NativeAppleSignIn } from './NativeAppleSignIn';
+import { appleSignInVariant } from './appleSignInVariant';
 
 /** What the app takes from an Apple ID credential. */
 export interface AppleIdCredential {
@@ -21,7 +20,4 @@ export interface AppleSignIn {
   requestCredential(): Promise<AppleSignInResult>;
 }
 
-export const appleSignIn = platformSlot<AppleSignIn>(
-  () => new NativeAppleSignIn(),
-  () => new InMemoryAppleSignIn(),
-);
+export const appleSignIn = platformSlot<AppleSignIn>(appleSignInVariant);

@@ -1,6 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryDeviceIdentity } from './InMemoryDeviceIdentity';
-import { NativeDeviceIdentity } from './NativeDeviceIdentity';
+import { deviceIdentityVariant } from './deviceIdentityVariant';
 
 /** The device's own ids, as the operating system hands them to this app. */
 export interface DeviceIdentity {
@@ -10,7 +9,4 @@ export interface DeviceIdentity {
   iosIdForVendor(): Promise<string | null>;
 }
 
-export const deviceIdentity = platformSlot<DeviceIdentity>(
-  () => new NativeDeviceIdentity(),
-  () => new InMemoryDeviceIdentity(),
-);
+export const deviceIdentity = platformSlot<DeviceIdentity>(deviceIdentityVariant);

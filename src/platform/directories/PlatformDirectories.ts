@@ -1,6 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryPlatformDirectories } from './InMemoryPlatformDirectories';
-import { NativePlatformDirectories } from './NativePlatformDirectories';
+import { platformDirectoriesVariant } from './platformDirectoriesVariant';
 
 /** The app's temporary and documents directories, as URIs; null where the platform has none (web). */
 export interface PlatformDirectories {
@@ -8,7 +7,4 @@ export interface PlatformDirectories {
   documentsDirectory(): Promise<string | null>;
 }
 
-export const platformDirectories = platformSlot<PlatformDirectories>(
-  () => new NativePlatformDirectories(),
-  () => new InMemoryPlatformDirectories(),
-);
+export const platformDirectories = platformSlot<PlatformDirectories>(platformDirectoriesVariant);

@@ -1,7 +1,5 @@
 import { platformSlot } from '../choose';
-import { NativeAppExit } from './NativeAppExit';
-import { RecordingAppExit } from './RecordingAppExit';
-import { ReloadingAppExit } from './ReloadingAppExit';
+import { appExitVariant } from './appExitVariant';
 
 /** Ends the app's process. */
 export interface AppExit {
@@ -9,12 +7,7 @@ export interface AppExit {
   exit(): void;
 }
 
-export const appExit = platformSlot<AppExit>(
-  () => new NativeAppExit(),
-  () => new RecordingAppExit(),
-  // A browser tab cannot end itself; a reload is the nearest visible equivalent.
-  () => new ReloadingAppExit(),
-);
+export const appExit = platformSlot<AppExit>(appExitVariant);
 
 /** Ends the process with exit code 0. */
 export function exitApp(): void {

@@ -1,7 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryUserAgentSource } from './InMemoryUserAgentSource';
-import { NativeUserAgentSource } from './NativeUserAgentSource';
-import { WebUserAgentSource } from './WebUserAgentSource';
+import { userAgentSourceVariant } from './userAgentSourceVariant';
 
 /** What the platform says about the app and its agents. */
 export interface UserAgentProperties {
@@ -35,8 +33,4 @@ export function cacheFirstAnswer(
   };
 }
 
-export const userAgentSource = platformSlot<UserAgentSource>(
-  () => new NativeUserAgentSource(),
-  () => new InMemoryUserAgentSource(),
-  () => new WebUserAgentSource(),
-);
+export const userAgentSource = platformSlot<UserAgentSource>(userAgentSourceVariant);

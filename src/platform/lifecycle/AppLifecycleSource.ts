@@ -1,5 +1,4 @@
 import { platformSlot } from '../choose';
-import { InMemoryAppLifecycleSource } from './InMemoryAppLifecycleSource';
 import { NativeAppLifecycleSource } from './NativeAppLifecycleSource';
 
 /**
@@ -27,9 +26,5 @@ export function lifecycleStateOf(platformState: string): AppLifecycleState {
   }
 }
 
-// The browser's page visibility (through react-native-web) is the web's counterpart.
-export const appLifecycleSource = platformSlot<AppLifecycleSource>(
-  () => new NativeAppLifecycleSource(),
-  () => new InMemoryAppLifecycleSource(),
-  () => new NativeAppLifecycleSource(),
-);
+// AppState serves every target: on web, react-native-web reports the page's visibility.
+export const appLifecycleSource = platformSlot<AppLifecycleSource>(() => new NativeAppLifecycleSource());

@@ -1,6 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryPermissionService } from './InMemoryPermissionService';
-import { NativePermissionService } from './NativePermissionService';
+import { permissionServiceVariant } from './permissionServiceVariant';
 
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -23,7 +22,4 @@ export function isPermissionGranted(result: PermissionResult): boolean {
   return result.status === 'granted';
 }
 
-export const permissionService = platformSlot<PermissionService>(
-  () => new NativePermissionService(),
-  () => new InMemoryPermissionService(),
-);
+export const permissionService = platformSlot<PermissionService>(permissionServiceVariant);

@@ -6,7 +6,7 @@ export interface KeyValueBackend {
   remove(keys: readonly string[]): Promise<void>;
 }
 
-/** In-memory backend: the web build's fallback and every test's store. */
+/** In-memory backend: every test's store. */
 export class InMemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();
   failLoad = false;

@@ -1,7 +1,7 @@
 import { platformSlot } from '../choose';
 import { log } from '../../core/log';
 import { AsyncStorageBackend } from './AsyncStorageBackend';
-import { InMemoryKeyValueBackend, type KeyValueBackend } from './KeyValueBackend';
+import type { KeyValueBackend } from './KeyValueBackend';
 
 export type PrefValue = string | boolean;
 
@@ -92,9 +92,5 @@ export class PreferencesStore {
   }
 }
 
-/** Where the store persists: AsyncStorage on every target (localStorage on web); memory in tests. */
-export const keyValueBackend = platformSlot<KeyValueBackend>(
-  () => new AsyncStorageBackend(),
-  () => new InMemoryKeyValueBackend(),
-  () => new AsyncStorageBackend(),
-);
+/** Where the store persists: AsyncStorage on every target (localStorage on web). */
+export const keyValueBackend = platformSlot<KeyValueBackend>(() => new AsyncStorageBackend());

@@ -1,7 +1,5 @@
 import { platformSlot } from '../choose';
-import { DevelopmentOnlyLocalStorageSecureStore } from './DevelopmentOnlyLocalStorageSecureStore';
-import { InMemorySecureStore } from './InMemorySecureStore';
-import { NativeSecureStore } from './NativeSecureStore';
+import { secureStoreVariant } from './secureStoreVariant';
 
 /** Strings under keys, encrypted at rest and kept across restarts. */
 export interface SecureStore {
@@ -17,8 +15,4 @@ export interface SecureStore {
  * The keychain / keystore on Android and iOS. The web build is a development
  * and test target only: there the store is plain localStorage.
  */
-export const secureStore = platformSlot<SecureStore>(
-  () => new NativeSecureStore(),
-  () => new InMemorySecureStore(),
-  () => new DevelopmentOnlyLocalStorageSecureStore(),
-);
+export const secureStore = platformSlot<SecureStore>(secureStoreVariant);

@@ -1,6 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemorySettingsOpener } from './InMemorySettingsOpener';
-import { NativeSettingsOpener } from './NativeSettingsOpener';
+import { settingsOpenerVariant } from './settingsOpenerVariant';
 
 /** Opens this app's own page in the system settings. */
 export interface SettingsOpener {
@@ -11,8 +10,4 @@ export interface SettingsOpener {
   openAppSettings(asAnotherTask: boolean): Promise<void>;
 }
 
-export const settingsOpener = platformSlot<SettingsOpener>(
-  () => new NativeSettingsOpener(),
-  // The browser has no settings page of the app.
-  () => new InMemorySettingsOpener(),
-);
+export const settingsOpener = platformSlot<SettingsOpener>(settingsOpenerVariant);

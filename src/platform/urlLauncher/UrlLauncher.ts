@@ -1,5 +1,4 @@
 import { platformSlot } from '../choose';
-import { InMemoryUrlLauncher } from './InMemoryUrlLauncher';
 import { LinkingUrlLauncher } from './LinkingUrlLauncher';
 
 /** Hands an address to whatever the system opens it with (the browser for http and https). */
@@ -10,9 +9,5 @@ export interface UrlLauncher {
   launch(url: string): Promise<void>;
 }
 
-export const urlLauncher = platformSlot<UrlLauncher>(
-  () => new LinkingUrlLauncher(),
-  () => new InMemoryUrlLauncher(),
-  // The browser's Linking opens http and https addresses in a new tab.
-  () => new LinkingUrlLauncher(),
-);
+// Linking serves every target: in the browser it opens http and https addresses in a new tab.
+export const urlLauncher = platformSlot<UrlLauncher>(() => new LinkingUrlLauncher());

@@ -1,8 +1,5 @@
-import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import { platformSlot } from '../choose';
-import { DocumentWebCookieManager } from './DocumentWebCookieManager';
-import { NativeWebCookieManager } from './NativeWebCookieManager';
-import { RecordingWebCookieManager } from './RecordingWebCookieManager';
+import { webCookieManagerVariant } from './webCookieManagerVariant';
 
 /** One cookie that the web views get before a page loads. */
 export interface WebViewCookie {
@@ -23,17 +20,4 @@ export interface WebCookieManager {
   setCookie(cookie: WebViewCookie): Promise<void>;
 }
 
-export const webCookieManager = platformSlot<WebCookieManager>(
-  () =>
-    new NativeWebCookieManager(() => {
-      // Required on first use, so that web and tests never load the native module;
-      // a missing native module then fails the call, not the app.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-      const loaded = require('@react-native-cookies/cookies') as
-        CookieManagerStatic | { default: CookieManagerStatic };
-      return 'default' in loaded ? loaded.default : loaded;
-    }),
-  () => new RecordingWebCookieManager(),
-  // The web build's pages are frames on the app's own origin and share its cookies.
-  () => new DocumentWebCookieManager(),
-);
+export const webCookieManager = platformSlot<WebCookieManager>(webCookieManagerVariant);

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import type { WebViewCookie } from '../webCookies/WebCookieManager';
 import { platformSlot } from '../choose';
-import { FrameWebView } from './FrameWebView';
-import { InMemoryWebView } from './InMemoryWebView';
-import { NativeWebView } from './NativeWebView';
+import { webViewVariant } from './webViewVariant';
 
 export type { WebViewCookie };
 
@@ -59,11 +57,7 @@ export interface PlatformWebViewProps {
 /** One way of showing web pages; every web view of the app is made by the installed one. */
 export type WebViewImplementation = ComponentType<PlatformWebViewProps>;
 
-export const webViewImplementation = platformSlot<WebViewImplementation>(
-  () => NativeWebView,
-  () => InMemoryWebView,
-  () => FrameWebView,
-);
+export const webViewImplementation = platformSlot<WebViewImplementation>(webViewVariant);
 
 /**
  * Replaces the web view of every page made from now on, for example by a

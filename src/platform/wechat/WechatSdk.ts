@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import { platformSlot } from '../choose';
-import { InMemoryWechatSdk } from './InMemoryWechatSdk';
-import { NativeWechatSdk } from './NativeWechatSdk';
+import { wechatSdkVariant } from './wechatSdkVariant';
 
 export interface WechatRegistration {
   readonly appId: string;
@@ -49,7 +48,4 @@ export interface WechatSdk {
   readonly responses: Observable<WechatResponse>;
 }
 
-export const wechatSdk = platformSlot<WechatSdk>(
-  () => new NativeWechatSdk(),
-  () => new InMemoryWechatSdk(),
-);
+export const wechatSdk = platformSlot<WechatSdk>(wechatSdkVariant);

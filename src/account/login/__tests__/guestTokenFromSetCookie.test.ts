@@ -1,5 +1,5 @@
 import { captureLog } from '@/account/session/__tests__/sessionTestKit';
-import { splitSetCookie } from '@/core/net/PersistentCookieJar';
+import { splitSetCookie } from '@/core/net/splitSetCookie';
 import { guestTokenFromSetCookie } from '../guestTokenFromSetCookie';
 
 describe('guestTokenFromSetCookie', () => {

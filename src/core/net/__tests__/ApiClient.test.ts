@@ -4,9 +4,10 @@ import type { EndpointHandler } from '../../../../local-service/src/types';
 import { AppBroadCastEvent, listenAppEvents } from '@/core/events/AppEventBus';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { setOSForTest } from '@/platform/os';
 import type { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { apiClient, clearCookieJar, clearStoredCookies, resetApiClientForTest } from '../ApiClient';
+import { cookiesAndAgent } from '../CookiesAndAgent';
+import { cookiesAndAgentVariant as webCookiesAndAgent } from '../cookiesAndAgentVariant.web';
 import { REDACTED } from '../Redaction';
 import { requestLog } from '../RequestLog';
 import { secondaryApiClient } from '../SecondaryApiClient';
@@ -56,7 +57,7 @@ beforeEach(async () => {
   events.length = 0;
 });
 afterEach(() => {
-  setOSForTest(undefined);
+  cookiesAndAgent.set(undefined);
   jest.restoreAllMocks();
 });
 
@@ -231,7 +232,7 @@ describe('on the web build', () => {
   it('leaves cookies and the agent to the browser', async () => {
     await apiClient().http.get('/t/set');
     await restart();
-    setOSForTest('web');
+    cookiesAndAgent.set(webCookiesAndAgent());
     expect(apiClient().http.defaults.withCredentials).toBe(true);
     await apiClient()
       .http.get('/t/401')
@@ -242,7 +243,7 @@ describe('on the web build', () => {
     expect(last(main).headers.cookie).toBeUndefined();
     expect(last(main).headers['user-agent']).not.toBe(AGENT);
     // The cookies stored by the native run are untouched, and nothing new was stored.
-    setOSForTest(undefined);
+    cookiesAndAgent.set(undefined);
     resetApiClientForTest();
     await apiClient().http.get('/t/echo');
     expect(last(main).headers.cookie).toBe('sid=abc; keep=1');

@@ -1,5 +1,6 @@
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { PersistentCookieJar, cookieUrl, splitSetCookie } from '../PersistentCookieJar';
+import { PersistentCookieJar, cookieUrl } from '../PersistentCookieJar';
+import { splitSetCookie } from '../splitSetCookie';
 import { COOKIE_JAR_INDEX_KEY } from '../PersistentCookieStore';
 import { loadPrefs, settle } from './netTestKit';
 

@@ -1,0 +1,53 @@
+import { analyticsSdk } from './analytics/AnalyticsSdk';
+import { InMemoryAnalyticsSdk } from './analytics/InMemoryAnalyticsSdk';
+import { appleSignIn } from './apple/AppleSignIn';
+import { InMemoryAppleSignIn } from './apple/InMemoryAppleSignIn';
+import { deviceIdentity } from './device/DeviceIdentity';
+import { InMemoryDeviceIdentity } from './device/InMemoryDeviceIdentity';
+import { InMemoryPlatformDirectories } from './directories/InMemoryPlatformDirectories';
+import { platformDirectories } from './directories/PlatformDirectories';
+import { appExit } from './exitApp/AppExit';
+import { RecordingAppExit } from './exitApp/RecordingAppExit';
+import { InMemoryUserAgentSource } from './identity/InMemoryUserAgentSource';
+import { userAgentSource } from './identity/UserAgentSource';
+import { appLifecycleSource } from './lifecycle/AppLifecycleSource';
+import { InMemoryAppLifecycleSource } from './lifecycle/InMemoryAppLifecycleSource';
+import { InMemoryPermissionService } from './permissions/InMemoryPermissionService';
+import { permissionService } from './permissions/PermissionService';
+import { InMemoryKeyValueBackend } from './prefs/KeyValueBackend';
+import { keyValueBackend } from './prefs/PreferencesStore';
+import { InMemorySecureStore } from './secureStore/InMemorySecureStore';
+import { secureStore } from './secureStore/SecureStore';
+import { InMemorySettingsOpener } from './settingsOpener/InMemorySettingsOpener';
+import { settingsOpener } from './settingsOpener/SettingsOpener';
+import { InMemoryUrlLauncher } from './urlLauncher/InMemoryUrlLauncher';
+import { urlLauncher } from './urlLauncher/UrlLauncher';
+import { RecordingWebCookieManager } from './webCookies/RecordingWebCookieManager';
+import { webCookieManager } from './webCookies/WebCookieManager';
+import { InMemoryWebView } from './webview/InMemoryWebView';
+import { webViewImplementation } from './webview/WebViewLayer';
+import { InMemoryWechatSdk } from './wechat/InMemoryWechatSdk';
+import { wechatSdk } from './wechat/WechatSdk';
+
+/**
+ * Makes every platform layer's default its in-memory implementation, so that
+ * no test reaches a native module or the browser unless it installs one. The
+ * Jest setup calls it once per test file; a layer added to the app is added here.
+ */
+export function installInMemoryPlatform(): void {
+  analyticsSdk.replaceDefault(() => new InMemoryAnalyticsSdk());
+  appleSignIn.replaceDefault(() => new InMemoryAppleSignIn());
+  deviceIdentity.replaceDefault(() => new InMemoryDeviceIdentity());
+  platformDirectories.replaceDefault(() => new InMemoryPlatformDirectories());
+  appExit.replaceDefault(() => new RecordingAppExit());
+  userAgentSource.replaceDefault(() => new InMemoryUserAgentSource());
+  appLifecycleSource.replaceDefault(() => new InMemoryAppLifecycleSource());
+  permissionService.replaceDefault(() => new InMemoryPermissionService());
+  keyValueBackend.replaceDefault(() => new InMemoryKeyValueBackend());
+  secureStore.replaceDefault(() => new InMemorySecureStore());
+  settingsOpener.replaceDefault(() => new InMemorySettingsOpener());
+  urlLauncher.replaceDefault(() => new InMemoryUrlLauncher());
+  webCookieManager.replaceDefault(() => new RecordingWebCookieManager());
+  webViewImplementation.replaceDefault(() => InMemoryWebView);
+  wechatSdk.replaceDefault(() => new InMemoryWechatSdk());
+}
