@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import {
   DEV_ACCOUNT_TOKEN_KEY,
   DEV_PRIVACY_POLICY_DOC_ID,
+  DEV_TEST_PHRASES,
   DEV_USER_AGREEMENT_DOC_ID,
 } from './developmentDefaults';
 
@@ -72,6 +73,7 @@ export function settings(): Settings {
   if (cached) return cached;
   const local = localServiceOrigin();
   const readingOrigin = stripSlash(read(process.env.EXPO_PUBLIC_READING_ORIGIN) ?? local);
+  const usesLocalService = read(process.env.EXPO_PUBLIC_READING_ORIGIN) === undefined;
   cached = Object.freeze({
     readingOrigin,
     secondApiBase: stripSlash(read(process.env.EXPO_PUBLIC_SECOND_API_BASE) ?? readingOrigin),
@@ -89,9 +91,10 @@ export function settings(): Settings {
     distributionChannel: read(process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL) ?? '',
     // Development value only; the local service checks tokens with the same one.
     accountTokenKey: read(process.env.EXPO_PUBLIC_ACCOUNT_TOKEN_KEY) ?? DEV_ACCOUNT_TOKEN_KEY,
+    // The development phrases only for builds on the local service; elsewhere unset means no phrase.
     testUnlockPhrases: [
-      read(process.env.EXPO_PUBLIC_TEST_PHRASE_1) ?? 'dev test on',
-      read(process.env.EXPO_PUBLIC_TEST_PHRASE_2) ?? 'dev debug now',
+      read(process.env.EXPO_PUBLIC_TEST_PHRASE_1) ?? (usesLocalService ? DEV_TEST_PHRASES[0] : ''),
+      read(process.env.EXPO_PUBLIC_TEST_PHRASE_2) ?? (usesLocalService ? DEV_TEST_PHRASES[1] : ''),
     ] as const,
     guestAvatar: read(process.env.EXPO_PUBLIC_GUEST_AVATAR) ?? `${local}/images/guest_avatar.png`,
     companyName: read(process.env.EXPO_PUBLIC_COMPANY_NAME) ?? '霁叶示例科技有限公司',
@@ -100,7 +103,7 @@ export function settings(): Settings {
     reportTelephone: read(process.env.EXPO_PUBLIC_REPORT_TELEPHONE) ?? '000-00000000',
     reportEmail: read(process.env.EXPO_PUBLIC_REPORT_EMAIL) ?? 'report@example.com',
     isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : true,
-    usesLocalService: read(process.env.EXPO_PUBLIC_READING_ORIGIN) === undefined,
+    usesLocalService,
   });
   return cached;
 }

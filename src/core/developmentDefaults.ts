@@ -6,3 +6,5 @@
 export const DEV_ACCOUNT_TOKEN_KEY = 'dev-only-account-token-key-00000';
 export const DEV_USER_AGREEMENT_DOC_ID = '00000000000000000000000000000a01';
 export const DEV_PRIVACY_POLICY_DOC_ID = '00000000000000000000000000000b02';
+/** The two test phrases of builds on the local service (11 and 13 characters). */
+export const DEV_TEST_PHRASES: readonly [string, string] = ['dev test on', 'dev debug now'];

@@ -11,6 +11,15 @@ export const ACCOUNT_APP_TYPE = 'vell_foreign_app';
 export type AccountCenterClient = Pick<AxiosInstance, 'get' | 'post'>;
 
 const MARK_DELETED = 0;
+
+/** An answer of the account centre with a code other than 0. */
+export class AccountCenterAnswerError extends Error {
+  constructor(readonly code: number) {
+    super(`the account centre answered code ${code}`);
+    this.name = 'AccountCenterAnswerError';
+  }
+}
+
 const MARK_RESTORED = 1;
 
 /**
@@ -41,15 +50,26 @@ export class AccountCenterApi {
     return this.markAccountStatus(userIdText, appType, MARK_RESTORED);
   }
 
-  /** True when the account centre no longer holds the account valid. */
+  /** True when the account centre no longer holds the account valid; an error answer reads as not deleted. */
   async checkAccountDeleted(userIdText: string, appType: string): Promise<boolean> {
+    const answer = await this.accountStatus(userIdText, appType);
+    if (answer.code !== 0) return false;
+    return !answer.data.isValid;
+  }
+
+  /** The same question for the account tool, where an error answer must not read as "not deleted": it fails. */
+  async readAccountDeleted(userIdText: string, appType: string): Promise<boolean> {
+    const answer = await this.accountStatus(userIdText, appType);
+    if (answer.code !== 0) throw new AccountCenterAnswerError(answer.code);
+    return !answer.data.isValid;
+  }
+
+  private async accountStatus(userIdText: string, appType: string): Promise<AccountStatusResponse> {
     const { data } = await this.client.post('/api/v1/user/check_app_account_status', {
       app_type: appType,
       kro_token: makeAccountToken(userIdText),
     });
-    const answer = JsonModelFactory.decode(AccountStatusResponse, data);
-    if (answer.code !== 0) return false;
-    return !answer.data.isValid;
+    return JsonModelFactory.decode(AccountStatusResponse, data);
   }
 
   private async markAccountStatus(userIdText: string, appType: string, status: number): Promise<boolean> {
