@@ -15,7 +15,7 @@ import {
 import { BRIDGE_CHANNELS } from './bridge/BridgeChannel';
 import type { BridgeHost } from './bridge/BridgeHost';
 import { receiveBridgeMessage } from './bridge/receiveBridgeMessage';
-import { webViewBridgeHost } from './bridge/webViewBridgeHost';
+import { webViewBridgeHost, type BridgeView } from './bridge/webViewBridgeHost';
 import { callSdkReady, injectPageGlobals, type PageGlobalValues } from './pageGlobals';
 import { pushLifecycleToPage } from './pageLifecycle';
 import { parseWebAddress } from './WebAddress';
@@ -55,6 +55,12 @@ export interface VellquinWebViewProps {
   readonly onShowLoading?: (text: string) => void;
   readonly onDismissLoading?: () => void;
   readonly onTrack?: (subType: string, statKey: string) => void;
+  /**
+   * The key of the route whose page this view is. Absent while the view is a
+   * part of another page (the sale page in a tab, a dialog): its page's
+   * messages then never close or replace that page.
+   */
+  readonly ownRouteKey?: string;
 }
 
 function deferred<T>(): { readonly promise: Promise<T>; readonly resolve: (value: T) => void } {
@@ -73,6 +79,10 @@ function globalValues(view: VellquinWebViewProps): PageGlobalValues {
     appBuildNumber: view.appBuildNumber,
     isReviewing: view.isReviewing ?? false,
   };
+}
+
+function bridgeViewOf(view: VellquinWebViewProps): BridgeView {
+  return { ...view, ...globalValues(view) };
 }
 
 /** Android hands a script's text result back as a JSON string literal. */
@@ -128,6 +138,7 @@ export function VellquinWebView(props: VellquinWebViewProps) {
   const shownTitle = useRef(LOADING_TITLE);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const host = useRef<BridgeHost | undefined>(undefined);
+  const alive = useRef(true);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
 
@@ -189,14 +200,22 @@ export function VellquinWebView(props: VellquinWebViewProps) {
 
   const onChannelMessage = useCallback(
     (channel: string, text: string, pageUrl: string | undefined) => {
-      host.current ??= webViewBridgeHost(() => latest.current, controller.promise);
+      host.current ??= webViewBridgeHost(() => bridgeViewOf(latest.current), controller.promise, {
+        context: navigation,
+        setTitle: (next) => {
+          if (alive.current) setTitle(next);
+        },
+        ownRouteKey: () => latest.current.ownRouteKey,
+        isAlive: () => alive.current,
+      });
       void receiveBridgeMessage(channel, text, pageUrl, host.current);
     },
-    [controller],
+    [controller, navigation, setTitle],
   );
 
   // From creation to disposal: the shared callback slots and the app lifecycle.
   useEffect(() => {
+    alive.current = true;
     fillWebViewCallbackSlots(latest.current);
     const stop = appLifecycleSource.get().subscribe((state) => {
       void controller.promise.then((c) => pushLifecycleToPage(c, state));
@@ -204,6 +223,7 @@ export function VellquinWebView(props: VellquinWebViewProps) {
     const pending = timers.current;
     const view = latest;
     return () => {
+      alive.current = false;
       stop();
       pending.forEach(clearTimeout);
       pending.clear();

@@ -33,6 +33,8 @@ export interface WebPageProps {
   readonly showTitleBar: boolean;
   /** Adds the session token and union id to a service address. */
   readonly appendLoginQuery?: boolean;
+  /** Whether the page is a route of its own; the sale page is a part of the course tab. */
+  readonly ownsRoute?: boolean;
 }
 
 const selectAuthentication = (state: AuthenticationState) => state.authentication;
@@ -43,7 +45,13 @@ const selectCookieText = (state: WebCookieState) => state.cookieText;
  * cookies, user agent and page globals. It follows the session and the cookie
  * text, but its web view keeps what it was made with.
  */
-export function WebPage({ url, title = '', showTitleBar, appendLoginQuery = true }: WebPageProps) {
+export function WebPage({
+  url,
+  title = '',
+  showTitleBar,
+  appendLoginQuery = true,
+  ownsRoute = false,
+}: WebPageProps) {
   const { status, token, user } = useBlocState(useHolder(AuthenticationBloc), selectAuthentication);
   const cookieText = useBlocState(useHolder(WebCookieBloc), selectCookieText);
   const loginBloc = useHolder(LoginBloc);
@@ -97,6 +105,7 @@ export function WebPage({ url, title = '', showTitleBar, appendLoginQuery = true
         onShowLoading={showLoading}
         onDismissLoading={dismissLoading}
         onTrack={reportWebEvent}
+        ownRouteKey={ownsRoute ? routeKey : undefined}
       />
     </View>
   );
@@ -111,6 +120,7 @@ export function WebPageScreen({ route }: { readonly route: RootRouteProp<typeof 
       title={params.title}
       showTitleBar={params.showTitleBar}
       appendLoginQuery={params.appendLoginQuery}
+      ownsRoute
     />
   );
 }

@@ -5,9 +5,12 @@ import {
   WECHAT_ERR_OK,
   WECHAT_ERR_USER_CANCEL,
   type WechatAuthRequest,
+  type WechatImageShare,
+  type WechatMiniProgramLaunch,
   type WechatRegistration,
   type WechatResponse,
   type WechatSdk,
+  type WechatWebPageShare,
 } from './WechatSdk';
 
 /** A code the local service's chat-app sign-in accepts. */
@@ -19,7 +22,17 @@ export const IN_MEMORY_AUTH_CODE = 'in-memory-wechat-auth-code';
  */
 export type InMemoryAuthAnswer = 'code' | 'cancel' | 'error' | 'emptyCode' | 'none';
 
-/** The chat-app SDK of the web build and of tests: answers as told and records every call. */
+type Answer = boolean | PlatformException;
+
+function answer(value: Answer): boolean {
+  if (value instanceof PlatformException) throw value;
+  return value;
+}
+
+/**
+ * The chat-app SDK of the web build and of tests: answers as told (every
+ * request taken unless told otherwise) and records every call.
+ */
 export class InMemoryWechatSdk implements WechatSdk {
   registerAnswer: boolean | PlatformException = true;
   installedAnswer: boolean | PlatformException = true;
@@ -27,6 +40,13 @@ export class InMemoryWechatSdk implements WechatSdk {
   authCode = IN_MEMORY_AUTH_CODE;
   readonly registrations: WechatRegistration[] = [];
   readonly authRequests: WechatAuthRequest[] = [];
+  openAnswer: Answer = true;
+  launchAnswer: Answer = true;
+  shareAnswer: Answer = true;
+  openCount = 0;
+  readonly miniProgramLaunches: WechatMiniProgramLaunch[] = [];
+  readonly imageShares: WechatImageShare[] = [];
+  readonly webPageShares: WechatWebPageShare[] = [];
   private readonly answers = new Subject<WechatResponse>();
   readonly responses: Observable<WechatResponse> = this.answers.asObservable();
 
@@ -47,6 +67,26 @@ export class InMemoryWechatSdk implements WechatSdk {
     // The real answer comes after the switch back from the chat app, never inside the call.
     if (answer) setTimeout(() => this.emit(answer), 0);
     return true;
+  }
+
+  async openWechatApp(): Promise<boolean> {
+    this.openCount += 1;
+    return answer(this.openAnswer);
+  }
+
+  async launchMiniProgram(launch: WechatMiniProgramLaunch): Promise<boolean> {
+    this.miniProgramLaunches.push(launch);
+    return answer(this.launchAnswer);
+  }
+
+  async shareImage(share: WechatImageShare): Promise<boolean> {
+    this.imageShares.push(share);
+    return answer(this.shareAnswer);
+  }
+
+  async shareWebPage(share: WechatWebPageShare): Promise<boolean> {
+    this.webPageShares.push(share);
+    return answer(this.shareAnswer);
   }
 
   /** Hands a response to the app as the chat app would. */

@@ -1,7 +1,18 @@
 import { NativeModules } from 'react-native';
+import { base64 } from '@scure/base';
 import { Observable, share } from 'rxjs';
 import { PlatformException, platformCall } from '../PlatformException';
-import type { WechatAuthRequest, WechatRegistration, WechatResponse, WechatSdk } from './WechatSdk';
+import type {
+  WechatAuthRequest,
+  WechatImage,
+  WechatImageShare,
+  WechatMiniProgramLaunch,
+  WechatRegistration,
+  WechatResponse,
+  WechatScene,
+  WechatSdk,
+  WechatWebPageShare,
+} from './WechatSdk';
 
 /** The native chat-app SDK module the app's native project provides. */
 export const WECHAT_MODULE_NAME = 'VellquinWechatSdk';
@@ -13,12 +24,42 @@ interface NativeWechatModule {
   registerApp(appId: string, doOnIOS: boolean, doOnAndroid: boolean, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   sendAuth(scope: string, state: string, nonAutomatic: boolean): Promise<boolean>;
+  openWXApp(): Promise<boolean>;
+  launchMiniProgram(username: string, path: string | null, miniProgramType: number): Promise<boolean>;
+  shareImage(
+    image: NativeWechatImage,
+    thumbnail: NativeWechatImage,
+    suffix: string,
+    compressThumbnail: boolean,
+    scene: number,
+  ): Promise<boolean>;
+  shareWebPage(
+    webpageUrl: string,
+    title: string,
+    description: string,
+    thumbnailUrl: string | null,
+    thumbnailSuffix: string | null,
+    compressThumbnail: boolean,
+    scene: number,
+  ): Promise<boolean>;
   // What NativeEventEmitter needs of a module on iOS.
   addListener(eventName: string): void;
   removeListeners(count: number): void;
 }
 
+/** A picture as the module takes it: an address, or the bytes as base64. */
+export type NativeWechatImage = { readonly url: string } | { readonly base64: string };
+
 type ReactNativeModule = typeof import('react-native');
+
+/** The SDK's scene numbers: WXSceneSession 0, WXSceneTimeline 1. */
+export function nativeScene(scene: WechatScene): number {
+  return scene === 'timeline' ? 1 : 0;
+}
+
+export function nativeImage(image: WechatImage): NativeWechatImage {
+  return image.kind === 'url' ? { url: image.url } : { base64: base64.encode(image.bytes) };
+}
 
 function nativeModule(): NativeWechatModule {
   const mod = (NativeModules as Record<string, unknown>)[WECHAT_MODULE_NAME] as
@@ -83,6 +124,46 @@ export class NativeWechatSdk implements WechatSdk {
   sendAuth(r: WechatAuthRequest): Promise<boolean> {
     return platformCall('sendAuth', async () =>
       Boolean(await nativeModule().sendAuth(r.scope, r.state, r.nonAutomatic)),
+    );
+  }
+
+  openWechatApp(): Promise<boolean> {
+    return platformCall('openWechatApp', async () => Boolean(await nativeModule().openWXApp()));
+  }
+
+  launchMiniProgram(l: WechatMiniProgramLaunch): Promise<boolean> {
+    return platformCall('launchMiniProgram', async () =>
+      Boolean(await nativeModule().launchMiniProgram(l.username, l.path ?? null, l.miniProgramType)),
+    );
+  }
+
+  shareImage(s: WechatImageShare): Promise<boolean> {
+    return platformCall('shareImage', async () =>
+      Boolean(
+        await nativeModule().shareImage(
+          nativeImage(s.image),
+          nativeImage(s.thumbnail),
+          s.suffix,
+          s.compressThumbnail,
+          nativeScene(s.scene),
+        ),
+      ),
+    );
+  }
+
+  shareWebPage(s: WechatWebPageShare): Promise<boolean> {
+    return platformCall('shareWebPage', async () =>
+      Boolean(
+        await nativeModule().shareWebPage(
+          s.webpageUrl,
+          s.title,
+          s.description,
+          s.thumbnail?.url ?? null,
+          s.thumbnail?.suffix ?? null,
+          s.compressThumbnail,
+          nativeScene(s.scene),
+        ),
+      ),
     );
   }
 }

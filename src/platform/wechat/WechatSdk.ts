@@ -36,6 +36,43 @@ export type WechatResponse =
     }
   | { readonly kind: 'share'; readonly errCode: number; readonly errStr?: string };
 
+/** Where a share goes: a contact's chat or the learner's timeline ("moments"). */
+export type WechatScene = 'session' | 'timeline';
+
+/** A picture for the chat app: an address it fetches itself, or the picture's own bytes. */
+export type WechatImage =
+  { readonly kind: 'url'; readonly url: string } | { readonly kind: 'bytes'; readonly bytes: Uint8Array };
+
+/** The mini-program build a launch opens; 0 is the released one. */
+export const WECHAT_MINI_PROGRAM_RELEASE = 0;
+
+export interface WechatMiniProgramLaunch {
+  /** The mini program's user name (its id at the chat app). */
+  readonly username: string;
+  /** The page to open; absent opens its home page. */
+  readonly path?: string;
+  readonly miniProgramType: number;
+}
+
+export interface WechatImageShare {
+  readonly image: WechatImage;
+  readonly thumbnail: WechatImage;
+  /** The file suffix the chat app stores the picture under, e.g. ".jpeg". */
+  readonly suffix: string;
+  readonly compressThumbnail: boolean;
+  readonly scene: WechatScene;
+}
+
+export interface WechatWebPageShare {
+  readonly webpageUrl: string;
+  readonly title: string;
+  readonly description: string;
+  /** A network picture the chat app shows on the card; absent for none. */
+  readonly thumbnail?: { readonly url: string; readonly suffix: string };
+  readonly compressThumbnail: boolean;
+  readonly scene: WechatScene;
+}
+
 /** The chat app's open SDK. Failures of the platform arrive as PlatformException. */
 export interface WechatSdk {
   /** Registers the app id; answers whether the SDK accepted it. */
@@ -44,6 +81,14 @@ export interface WechatSdk {
   isInstalled(): Promise<boolean>;
   /** Opens the chat app's authorisation; answers whether the request went out. The answer comes on `responses`. */
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** Switches over to the chat app; answers whether it opened. */
+  openWechatApp(): Promise<boolean>;
+  /** Opens one of the service's mini programs; answers whether the request went out. */
+  launchMiniProgram(launch: WechatMiniProgramLaunch): Promise<boolean>;
+  /** Shares a picture; answers whether the chat app took the request. */
+  shareImage(share: WechatImageShare): Promise<boolean>;
+  /** Shares a web-page card; answers whether the chat app took the request. */
+  shareWebPage(share: WechatWebPageShare): Promise<boolean>;
   /** Every answer the chat app hands back (authorisations and share results), from subscription on. */
   readonly responses: Observable<WechatResponse>;
 }

@@ -1,9 +1,10 @@
 import { BridgeHandlerGroup } from './BridgeHandler';
+import { DownloadHandler, type DownloadServices, type DownloadView } from './DownloadHandler';
 
 /**
  * The File channel's handlers of one view, made at its first File message and
- * kept for the view's life. Seam: empty until the download handler is built.
+ * kept for the view's life, so two downloads share one handler.
  */
-export function makeFileHandlerGroup(): BridgeHandlerGroup {
-  return new BridgeHandlerGroup([]);
+export function makeFileHandlerGroup(view: DownloadView, services?: DownloadServices): BridgeHandlerGroup {
+  return new BridgeHandlerGroup([new DownloadHandler(view, services)]);
 }

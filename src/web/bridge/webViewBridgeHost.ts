@@ -1,31 +1,36 @@
-import type { WebAccountCallbacks } from '../webViewCallbacks';
 import type { WebViewController } from '../WebViewController';
+import { rootStackNavigation, type WebViewNavigation } from '../webViewNavigation';
+import { runAppNavigatorAction } from './appNavigatorActions';
 import { BridgeHandlerGroup } from './BridgeHandler';
 import type { BridgeHost } from './BridgeHost';
+import type { BridgeView, BridgeViewControls } from './BridgeView';
+import type { DownloadServices } from './DownloadHandler';
 import { makeFileHandlerGroup } from './fileHandlerGroup';
 import { LogoutHandler } from './LogoutHandler';
 import { RemoveAccountHandler } from './RemoveAccountHandler';
+import { runVellquinAppAction } from './vellquinAppActions';
 
-/** What the bridge reads of its view, always the view's latest parameters. */
-export interface BridgeView {
-  readonly accountCallbacks?: WebAccountCallbacks;
-  readonly onTrack?: (subType: string, statKey: string) => void;
+export type { BridgeView, BridgeViewControls } from './BridgeView';
+
+/** The services of the actions; the app's own unless a test hands others. */
+export interface BridgeServices {
+  readonly navigation?: WebViewNavigation;
+  readonly download?: DownloadServices;
 }
 
-/**
- * The channel actions of one view. Built so far: Account and Tracker, and the
- * view's one File group. Seam: the picture, chat-app, navigation, app and
- * scheme actions and the download handler come with the bridge actions; until
- * then their messages are logged and dropped.
- */
+/** The channel actions of one view. */
 export function webViewBridgeHost(
   view: () => BridgeView,
   controller: Promise<WebViewController>,
+  controls: BridgeViewControls,
+  services: BridgeServices = {},
 ): BridgeHost {
   let fileGroup: BridgeHandlerGroup | undefined;
+  const navigation = services.navigation ?? rootStackNavigation;
   const accountCallbacks = () => view().accountCallbacks;
+  const awaitController = () => controller;
   return {
-    controller: () => controller,
+    controller: awaitController,
     // Made anew for every Account message.
     accountGroup: () =>
       new BridgeHandlerGroup([
@@ -33,6 +38,16 @@ export function webViewBridgeHost(
         new RemoveAccountHandler(accountCallbacks),
       ]),
     onTrack: ({ subType, statKey }) => view().onTrack?.(subType, statKey),
-    fileGroup: () => (fileGroup ??= makeFileHandlerGroup()),
+    // A scheme the page names is heard and has no effect in the app.
+    onNativeScheme: () => undefined,
+    onAppNavigator: (message) =>
+      runAppNavigatorAction(message, view(), controls, awaitController, navigation),
+    onVellquinApp: (message) => runVellquinAppAction(message, view(), controls, awaitController, navigation),
+    // The view's one File group, made at its first File message: two downloads share its handler.
+    fileGroup: () =>
+      (fileGroup ??= makeFileHandlerGroup(
+        { context: controls.context, isAlive: () => controls.isAlive() },
+        services.download,
+      )),
   };
 }

@@ -42,6 +42,10 @@ describe('NativeWechatSdk', () => {
     registerApp: jest.fn(async () => true),
     isWXAppInstalled: jest.fn(async () => false),
     sendAuth: jest.fn(async () => true),
+    openWXApp: jest.fn(async () => true),
+    launchMiniProgram: jest.fn(async () => true),
+    shareImage: jest.fn(async () => 1),
+    shareWebPage: jest.fn(async () => false),
     addListener: jest.fn(),
     removeListeners: jest.fn(),
   };
@@ -76,6 +80,44 @@ describe('NativeWechatSdk', () => {
     first.unsubscribe();
     second.unsubscribe();
     expect(DeviceEventEmitter.listenerCount(WECHAT_RESPONSE_EVENT)).toBe(0);
+  });
+
+  it('hands launches and shares to the module in its terms: scene numbers, bytes as base64', async () => {
+    const sdk = new NativeWechatSdk();
+    await expect(sdk.openWechatApp()).resolves.toBe(true);
+    await sdk.launchMiniProgram({ username: 'gh_1', miniProgramType: 0 });
+    expect(module.launchMiniProgram).toHaveBeenCalledWith('gh_1', null, 0);
+
+    const bytes = { kind: 'bytes', bytes: new Uint8Array([1, 2, 3]) } as const;
+    await expect(
+      sdk.shareImage({
+        image: bytes,
+        thumbnail: bytes,
+        suffix: '.jpeg',
+        compressThumbnail: true,
+        scene: 'timeline',
+      }),
+    ).resolves.toBe(true);
+    expect(module.shareImage).toHaveBeenCalledWith({ base64: 'AQID' }, { base64: 'AQID' }, '.jpeg', true, 1);
+
+    await expect(
+      sdk.shareWebPage({
+        webpageUrl: 'https://read.vell.example/a',
+        title: 't',
+        description: 'd',
+        compressThumbnail: true,
+        scene: 'session',
+      }),
+    ).resolves.toBe(false);
+    expect(module.shareWebPage).toHaveBeenCalledWith(
+      'https://read.vell.example/a',
+      't',
+      'd',
+      null,
+      null,
+      true,
+      0,
+    );
   });
 
   it('fails with a PlatformException when the module is not linked', async () => {

@@ -1,0 +1,41 @@
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { SERVICE_ORIGIN, serveAsService } from './serviceOrigin';
+
+const CONSENT_GIVEN = 'vellquin.prefs.vell_journal_privacy_dialog_shown';
+export const BRIDGE_CHECK_PAGE = '/h5/vellquin-bridge-check.html';
+
+export const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view-frame"]');
+export const webTitle = (page: Page) => page.getByTestId('web-title-bar-title');
+
+/**
+ * A web page of the service showing `path`: the sign-in page's agreement
+ * opens in the app's own web page (a device without a browser), and that
+ * page follows a link to `path`.
+ */
+export async function openServicePage(
+  page: Page,
+  baseURL: string,
+  path: string,
+  title: string,
+): Promise<void> {
+  await serveAsService(page, baseURL);
+  await page.addInitScript((consentKey) => {
+    localStorage.setItem(consentKey, 'b:1');
+    window.open = ((original) =>
+      function (this: Window, ...args: Parameters<typeof window.open>) {
+        // Agreement links go to the app's own web page; files the app opens still get a tab.
+        if (typeof args[0] === 'string' && args[0].startsWith('blob:')) return original.apply(this, args);
+        throw new Error('no browser on this device');
+      })(window.open);
+  }, CONSENT_GIVEN);
+  await page.goto(`${SERVICE_ORIGIN}/`);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByText('用户使用协议').click();
+  await expect(webTitle(page)).toHaveText('霁叶外刊用户协议');
+  await frameOf(page)
+    .locator('body')
+    .evaluate((_body, to) => {
+      window.location.href = to;
+    }, path);
+  await expect(webTitle(page)).toHaveText(title);
+}

@@ -1,0 +1,16 @@
+import { platformSlot } from '../choose';
+import { InMemoryFileOpener } from './InMemoryFileOpener';
+import { NativeFileOpener } from './NativeFileOpener';
+import { WebFileOpener } from './WebFileOpener';
+
+/** Opens a downloaded file with the application the system picks for it. */
+export interface FileOpener {
+  /** Rejects (PlatformException) when no application could open it. */
+  open(path: string): Promise<void>;
+}
+
+export const fileOpener = platformSlot<FileOpener>(
+  () => new NativeFileOpener(),
+  () => new InMemoryFileOpener(),
+  () => new WebFileOpener(),
+);
