@@ -1,3 +1,5 @@
+import { albumSaver } from './albumSaver/AlbumSaver';
+import { InMemoryAlbumSaver } from './albumSaver/InMemoryAlbumSaver';
 import { analyticsSdk } from './analytics/AnalyticsSdk';
 import { InMemoryAnalyticsSdk } from './analytics/InMemoryAnalyticsSdk';
 import { appleSignIn } from './apple/AppleSignIn';
@@ -6,8 +8,12 @@ import { deviceIdentity } from './device/DeviceIdentity';
 import { InMemoryDeviceIdentity } from './device/InMemoryDeviceIdentity';
 import { InMemoryPlatformDirectories } from './directories/InMemoryPlatformDirectories';
 import { platformDirectories } from './directories/PlatformDirectories';
+import { downloader } from './downloader/Downloader';
+import { InMemoryDownloader } from './downloader/InMemoryDownloader';
 import { appExit } from './exitApp/AppExit';
 import { RecordingAppExit } from './exitApp/RecordingAppExit';
+import { fileOpener } from './fileOpener/FileOpener';
+import { InMemoryFileOpener } from './fileOpener/InMemoryFileOpener';
 import { InMemoryUserAgentSource } from './identity/InMemoryUserAgentSource';
 import { userAgentSource } from './identity/UserAgentSource';
 import { appLifecycleSource } from './lifecycle/AppLifecycleSource';
@@ -24,6 +30,8 @@ import { InMemoryUrlLauncher } from './urlLauncher/InMemoryUrlLauncher';
 import { urlLauncher } from './urlLauncher/UrlLauncher';
 import { RecordingWebCookieManager } from './webCookies/RecordingWebCookieManager';
 import { webCookieManager } from './webCookies/WebCookieManager';
+import { InMemoryViewCapture } from './viewCapture/InMemoryViewCapture';
+import { viewCapture } from './viewCapture/ViewCapture';
 import { InMemoryWebView } from './webview/InMemoryWebView';
 import { webViewImplementation } from './webview/WebViewLayer';
 import { InMemoryWechatSdk } from './wechat/InMemoryWechatSdk';
@@ -35,11 +43,14 @@ import { wechatSdk } from './wechat/WechatSdk';
  * Jest setup calls it once per test file; a layer added to the app is added here.
  */
 export function installInMemoryPlatform(): void {
+  albumSaver.replaceDefault(() => new InMemoryAlbumSaver());
   analyticsSdk.replaceDefault(() => new InMemoryAnalyticsSdk());
   appleSignIn.replaceDefault(() => new InMemoryAppleSignIn());
   deviceIdentity.replaceDefault(() => new InMemoryDeviceIdentity());
   platformDirectories.replaceDefault(() => new InMemoryPlatformDirectories());
+  downloader.replaceDefault(() => new InMemoryDownloader());
   appExit.replaceDefault(() => new RecordingAppExit());
+  fileOpener.replaceDefault(() => new InMemoryFileOpener());
   userAgentSource.replaceDefault(() => new InMemoryUserAgentSource());
   appLifecycleSource.replaceDefault(() => new InMemoryAppLifecycleSource());
   permissionService.replaceDefault(() => new InMemoryPermissionService());
@@ -48,6 +59,7 @@ export function installInMemoryPlatform(): void {
   settingsOpener.replaceDefault(() => new InMemorySettingsOpener());
   urlLauncher.replaceDefault(() => new InMemoryUrlLauncher());
   webCookieManager.replaceDefault(() => new RecordingWebCookieManager());
+  viewCapture.replaceDefault(() => new InMemoryViewCapture());
   webViewImplementation.replaceDefault(() => InMemoryWebView);
   wechatSdk.replaceDefault(() => new InMemoryWechatSdk());
 }

@@ -3,7 +3,7 @@ function show(id, text) {
   document.getElementById(id).textContent = text;
 }
 function post(channel, message) {
-  var target = window[channel];
+  const target = window[channel];
   if (!target || typeof target.postMessage !== 'function') {
     show('download-result', 'no ' + channel + ' channel');
     return;

@@ -1,7 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryAlbumSaver } from './InMemoryAlbumSaver';
-import { NativeAlbumSaver } from './NativeAlbumSaver';
-import { WebAlbumSaver } from './WebAlbumSaver';
+import { albumSaverVariant } from './albumSaverVariant';
 
 /** The saver's answer; `errorMessage` tells what went wrong when it did not save. */
 export interface AlbumSaveResult {
@@ -26,8 +24,4 @@ export function albumSaveResultText(result: AlbumSaveResult): string {
   return JSON.stringify({ isSuccess: result.isSuccess, errorMessage: result.errorMessage ?? null });
 }
 
-export const albumSaver = platformSlot<AlbumSaver>(
-  () => new NativeAlbumSaver(),
-  () => new InMemoryAlbumSaver(),
-  () => new WebAlbumSaver(),
-);
+export const albumSaver = platformSlot<AlbumSaver>(albumSaverVariant);

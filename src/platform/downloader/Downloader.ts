@@ -1,7 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryDownloader } from './InMemoryDownloader';
-import { NativeDownloader } from './NativeDownloader';
-import { WebDownloader } from './WebDownloader';
+import { downloaderVariant } from './downloaderVariant';
 
 /** How far a download has come; `total` is -1 while the size is unknown. */
 export interface DownloadProgress {
@@ -26,8 +24,4 @@ export interface Downloader {
   deleteFile(path: string): Promise<void>;
 }
 
-export const downloader = platformSlot<Downloader>(
-  () => new NativeDownloader(),
-  () => new InMemoryDownloader(),
-  () => new WebDownloader(),
-);
+export const downloader = platformSlot<Downloader>(downloaderVariant);

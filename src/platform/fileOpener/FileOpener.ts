@@ -1,7 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryFileOpener } from './InMemoryFileOpener';
-import { NativeFileOpener } from './NativeFileOpener';
-import { WebFileOpener } from './WebFileOpener';
+import { fileOpenerVariant } from './fileOpenerVariant';
 
 /** Opens a downloaded file with the application the system picks for it. */
 export interface FileOpener {
@@ -9,8 +7,4 @@ export interface FileOpener {
   open(path: string): Promise<void>;
 }
 
-export const fileOpener = platformSlot<FileOpener>(
-  () => new NativeFileOpener(),
-  () => new InMemoryFileOpener(),
-  () => new WebFileOpener(),
-);
+export const fileOpener = platformSlot<FileOpener>(fileOpenerVariant);

@@ -1,7 +1,5 @@
 import { platformSlot } from '../choose';
-import { InMemoryViewCapture } from './InMemoryViewCapture';
-import { NativeViewCapture } from './NativeViewCapture';
-import { WebViewCapture } from './WebViewCapture';
+import { viewCaptureVariant } from './viewCaptureVariant';
 
 /** Renders a laid-out view as a picture. */
 export interface ViewCapture {
@@ -12,8 +10,4 @@ export interface ViewCapture {
   capturePng(target: unknown, pixelRatio: number): Promise<Uint8Array>;
 }
 
-export const viewCapture = platformSlot<ViewCapture>(
-  () => new NativeViewCapture(),
-  () => new InMemoryViewCapture(),
-  () => new WebViewCapture(),
-);
+export const viewCapture = platformSlot<ViewCapture>(viewCaptureVariant);
