@@ -6,6 +6,13 @@ import { parseWebAddress, type WebAuthority } from './WebAddress';
 // letters. An address with any of them there is not taken for the service's.
 const AMBIGUOUS_IN_AUTHORITY = /[^\u0021-\u007e]|[\\%]/;
 
+// A port is 1 to 5 digits, at most 65535; anything else after the host's ":"
+// (a name, a sign, a longer number) is not a port every parser reads alike.
+function hasValidPort(authority: WebAuthority): boolean {
+  const { port } = authority;
+  return port === undefined || (/^[0-9]{1,5}$/.test(port) && Number(port) <= 65535);
+}
+
 function authorityText(authority: WebAuthority): string {
   return `${authority.userInfo ?? ''}@${authority.host}:${authority.port ?? ''}`;
 }
@@ -35,6 +42,7 @@ export function isServiceUrl(url: string | undefined): boolean {
   const { scheme, authority } = parseWebAddress(url);
   if (scheme === undefined || !authority || authority.host === '') return false;
   if (AMBIGUOUS_IN_AUTHORITY.test(authorityText(authority))) return false;
+  if (!hasValidPort(authority)) return false;
 
   const s = settings();
   if ((s.isDevelopment || s.usesLocalService) && originOf(scheme, authority) === localOrigin()) return true;

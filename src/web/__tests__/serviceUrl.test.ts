@@ -40,6 +40,7 @@ describe('isServiceUrl', () => {
     ['the cookie domain itself', 'https://vell.example/'],
     ['a host under the cookie domain', 'https://m.pay.vell.example/a'],
     ['the local service in a development build', 'http://127.0.0.1:8790/h5/a.html'],
+    ['the highest port', 'https://read.vell.example:65535/'],
   ])('accepts %s', (_case, url) => {
     expect(isServiceUrl(url)).toBe(true);
   });
@@ -59,6 +60,12 @@ describe('isServiceUrl', () => {
     ['a path only', '/h5/a.html'],
     ['nothing', undefined],
     ['about:blank', 'about:blank'],
+    ['a host name in place of the port', 'https://read.vell.example:evil.com/'],
+    ['a port with letters after its digits', 'https://read.vell.example:80x/'],
+    ['a port above 65535', 'https://read.vell.example:99999/'],
+    ['a port of six digits', 'https://read.vell.example:000443/'],
+    ['an empty port', 'https://read.vell.example:/'],
+    ['a signed port', 'https://read.vell.example:+443/'],
   ])('refuses %s', (_case, url) => {
     expect(isServiceUrl(url)).toBe(false);
   });
@@ -91,6 +98,11 @@ describe('loginQueryUrl', () => {
     expect(loginQueryUrl('https://read.vell.example/h5/s.html#/teachers', 'TOK', 'u-1')).toBe(
       'https://read.vell.example/h5/s.html?token=TOK&unionId=u-1#/teachers',
     );
+  });
+
+  it('leaves an address with a junk port unchanged', () => {
+    const url = 'https://read.vell.example:evil.com/h5/s.html';
+    expect(loginQueryUrl(url, 'TOK', 'u-1')).toBe(url);
   });
 
   it('leaves a foreign address unchanged and logs it without its query', () => {
