@@ -54,14 +54,44 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
   return out;
 }
 
-function redactValue(value: unknown, signIn: boolean, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, signIn, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = secretField(k, signIn) ? REDACTED : redactValue(v, signIn, depth + 1);
+function isSecretPath(path: string): boolean {
+  return endsWithAny(path, SIGN_IN_PATHS) || endsWithAny(path, TOKEN_ANSWER_PATHS);
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+/** Stands for an object met a second time (a loop in a body the app built). */
+const REPEATED = '<repeated>';
+
+/**
+ * A copy with every secret field blanked, however deep it nests. The walk keeps
+ * its own list instead of recursing, so no answer is deep enough to stop it.
+ */
+function redactValue(value: unknown, signIn: boolean): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const seen = new Set<object>();
+  const pending: [object, Container][] = [];
+  const copyOf = (v: unknown): unknown => {
+    if (v === null || typeof v !== 'object') return v;
+    if (seen.has(v)) return REPEATED;
+    seen.add(v);
+    const copy: Container = Array.isArray(v) ? [] : {};
+    pending.push([v, copy]);
+    return copy;
+  };
+  const root = copyOf(value);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [source, copy] = next;
+    if (Array.isArray(source)) {
+      for (const v of source as unknown[]) (copy as unknown[]).push(copyOf(v));
+      continue;
+    }
+    const target = copy as Record<string, unknown>;
+    for (const [k, v] of Object.entries(source)) {
+      target[k] = secretField(k, signIn) ? REDACTED : copyOf(v);
+    }
   }
-  return out;
+  return root;
 }
 
 function redactForm(text: string, signIn: boolean): string {
@@ -111,10 +141,12 @@ export function redactRequestBody(body: unknown, url: string): unknown {
       try {
         return redactValue(JSON.parse(trimmed), signIn);
       } catch {
-        return body;
+        // Cut off or broken: on the secret endpoints nothing of it can be shown safely.
+        return isSecretPath(pathOf(url)) ? REDACTED : body;
       }
     }
-    return body.includes('=') ? redactForm(body, signIn) : body;
+    if (body.includes('=')) return redactForm(body, signIn);
+    return isSecretPath(pathOf(url)) && body !== '' ? REDACTED : body;
   }
   if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
     return redactForm(body.toString(), signIn);
@@ -122,14 +154,18 @@ export function redactRequestBody(body: unknown, url: string): unknown {
   return redactValue(body, signIn);
 }
 
-/** An answer body: token fields anywhere, and the whole "data" of the token endpoints. */
+/**
+ * An answer body: token fields anywhere, and the whole "data" of the token
+ * endpoints. A token endpoint's answer that is not JSON (cut off, say) may
+ * still hold the token, so it is blanked whole.
+ */
 export function redactResponseBody(body: unknown, url: string): unknown {
   let value = body;
   if (typeof value === 'string') {
     try {
       value = JSON.parse(value);
     } catch {
-      return value;
+      return endsWithAny(pathOf(url), TOKEN_ANSWER_PATHS) && value !== '' ? REDACTED : value;
     }
   }
   const cleaned = redactValue(value, false);

@@ -104,6 +104,63 @@ describe('redaction', () => {
   ])('answer: %s', (_, body, url, expected) => {
     expect(redactResponseBody(body, url)).toEqual(expected);
   });
+
+  it.each([
+    ['a cut-off sign-in answer', '{"code":0,"data":{"token":"SESSION-T', 'https://h/api/v1/user/app_login'],
+    [
+      'a cut-off access-token answer',
+      '{"code":0,"data":"ACCESS-T',
+      'https://h/sale_midground/internal/get_access_token_by_union_id',
+    ],
+    [
+      'a plain-text guest answer',
+      'readin_token=SESSION-T',
+      'https://h/alpha/api/v1/other/anonymous_auth_info',
+    ],
+  ])('blanks %s whole', (_, body, url) => {
+    expect(redactResponseBody(body, url)).toBe(REDACTED);
+  });
+
+  it.each([
+    ['a cut-off sign-in code', '{"code":"AUTH-C', '/api/v1/user/app_login'],
+    [
+      'a cut-off account token',
+      '{"app_type":1,"kro_token":"ACCOUNT-T',
+      '/api/v1/user/check_app_account_status',
+    ],
+    ['a bare sign-in code', 'AUTH-C', '/api/v3/oauth/apple'],
+  ])('blanks %s in a request body whole', (_, body, url) => {
+    expect(redactRequestBody(body, url)).toBe(REDACTED);
+  });
+
+  it('keeps an unreadable answer of any other endpoint as it came', () => {
+    expect(redactResponseBody('<html>502</html>', 'https://h/api/v1/other/x')).toBe('<html>502</html>');
+  });
+
+  function nested(depth: number, leaf: unknown): unknown {
+    let value = leaf;
+    for (let i = 0; i < depth; i += 1) value = i % 2 === 0 ? { n: value } : [value];
+    return value;
+  }
+  function leafOf(value: unknown): unknown {
+    let at = value;
+    while (typeof at === 'object' && at !== null && !('token' in at)) {
+      at = Array.isArray(at) ? at[0] : (at as { n: unknown }).n;
+    }
+    return at;
+  }
+
+  it.each([21, 60, 100_000])('blanks a token nested %i levels deep', (depth) => {
+    const body = nested(depth, { token: 'T', keep: 1 });
+    expect(leafOf(redactRequestBody(body, '/x'))).toEqual({ token: REDACTED, keep: 1 });
+    expect(leafOf(redactResponseBody(body, 'https://h/x'))).toEqual({ token: REDACTED, keep: 1 });
+  });
+
+  it('copies a body that refers to itself without looping', () => {
+    const body: Record<string, unknown> = { token: 'T', n: 1 };
+    body.self = body;
+    expect(redactRequestBody(body, '/x')).toEqual({ token: REDACTED, n: 1, self: '<repeated>' });
+  });
 });
 
 describe('request log on the clients', () => {
