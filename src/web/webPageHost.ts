@@ -15,12 +15,15 @@ const LOG_NAME = 'web_page';
 /** After a successful account removal, how long the learner reads the toast before the sign-out. */
 export const SIGN_OUT_AFTER_REMOVAL_MS = 3000;
 
-/** The two login cookies of every web page, on the service's cookie domain. */
+/**
+ * The two login cookies of every web page, on the service's cookie domain. Both
+ * name the learner (the web access token, the union id), so both go over https only.
+ */
 export function webPageCookies(cookieText: string, unionId: string): WebViewCookie[] {
   const domain = settings().cookieDomain;
   return [
     { name: 'access_token', value: cookieText, domain, path: '/', secure: true },
-    { name: 'X-Auth-Token', value: `APP_BRISVEL_UID/${unionId}`, domain, path: '/' },
+    { name: 'X-Auth-Token', value: `APP_BRISVEL_UID/${unionId}`, domain, path: '/', secure: true },
   ];
 }
 

@@ -48,14 +48,20 @@ async function openWebPage(
 }
 
 describe('what a web page hands its web view', () => {
-  it('adds the login query before the fragment and sets both login cookies on the cookie domain', async () => {
+  it('adds the login query before the fragment and sets both login cookies on the cookie domain, https only', async () => {
     const view = await openWebPage(SERVICE_PAGE);
     expect(view.props.initialUrl).toBe(
       'https://read.vell.example/h5/vellquin-supports.html?token=session-token-1&unionId=union-1#/teachers',
     );
     expect(view.props.initialCookies).toEqual([
       { name: 'access_token', value: '', domain: '.vell.example', path: '/', secure: true },
-      { name: 'X-Auth-Token', value: 'APP_BRISVEL_UID/union-1', domain: '.vell.example', path: '/' },
+      {
+        name: 'X-Auth-Token',
+        value: 'APP_BRISVEL_UID/union-1',
+        domain: '.vell.example',
+        path: '/',
+        secure: true,
+      },
     ]);
   });
 

@@ -16,6 +16,7 @@ const authToken: WebViewCookie = {
   value: 'APP_BRISVEL_UID/union-1',
   domain: '.vell.example',
   path: '/',
+  secure: true,
 };
 
 function fakeCookieManager() {
@@ -37,7 +38,10 @@ describe('NativeWebCookieManager.setCookie', () => {
     await manager.setCookie(authToken);
     expect(native.setFromResponse.mock.calls).toEqual([
       ['https://vell.example/', 'access_token=tok%20en%2F1; path=/; domain=.vell.example; Secure'],
-      ['https://vell.example/', 'X-Auth-Token=APP_BRISVEL_UID%2Funion-1; path=/; domain=.vell.example'],
+      [
+        'https://vell.example/',
+        'X-Auth-Token=APP_BRISVEL_UID%2Funion-1; path=/; domain=.vell.example; Secure',
+      ],
     ]);
     expect(native.set).not.toHaveBeenCalled();
   });
