@@ -85,11 +85,6 @@ function bridgeViewOf(view: VellquinWebViewProps): BridgeView {
   return { ...view, ...globalValues(view) };
 }
 
-/** Android hands a script's text result back as a JSON string literal. */
-function documentTitleOf(result: string): string {
-  return isAndroid() && result.startsWith('"') && result.length >= 2 ? result.slice(1, -1) : result;
-}
-
 /** An error line without the failing address's query, which may carry the session token. */
 function errorTextForLog(error: WebResourceError): string {
   const where = error.url === undefined ? '' : `, url: ${urlForLog(error.url)}`;
@@ -171,8 +166,8 @@ export function VellquinWebView(props: VellquinWebViewProps) {
         timers.current.delete(timer);
         void c
           .runJavaScriptReturningResult(DOCUMENT_TITLE_SCRIPT)
-          .then((result) => {
-            const documentTitle = documentTitleOf(result);
+          .then((documentTitle) => {
+            // The platform layer hands the text back as the page has it, with nothing to unwrap.
             if (documentTitle !== '' && documentTitle !== shownTitle.current) setTitle(documentTitle);
           })
           .catch(() => undefined);

@@ -9,7 +9,11 @@ export type { WebViewCookie };
 export interface PlatformWebViewController {
   /** Runs a script in the page; rejects when it could not run or threw. */
   runJavaScript(script: string): Promise<void>;
-  /** Runs a script and resolves with its result as text ("" for undefined). */
+  /**
+   * Runs a script and resolves with its result as text ("" for undefined): a
+   * string result exactly as the page has it, never wrapped in quotes. A
+   * platform that hands results back as JSON literals unwraps them here.
+   */
   runJavaScriptReturningResult(script: string): Promise<string>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;

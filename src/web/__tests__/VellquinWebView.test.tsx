@@ -83,11 +83,13 @@ describe('the title', () => {
     expect(view.controller.scripts).not.toContain('document.title');
   });
 
+  // The platform layer hands the title back unquoted, so quotes are the page's own.
   it.each([
-    ['android', '"Quoted"', 'Quoted'],
-    ['android', '""', 'Page'],
+    ['android', '"A" b', '"A" b'],
+    ['android', '"Quoted"', '"Quoted"'],
     ['android', '"', '"'],
     ['android', 'x', 'x'],
+    ['android', '', 'Page'],
     ['ios', '"Quoted"', '"Quoted"'],
     ['ios', '', 'Page'],
   ] as const)('on %s a document title result %j shows as %j', async (os, result, expected) => {
