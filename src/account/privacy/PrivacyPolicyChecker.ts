@@ -1,9 +1,8 @@
 import { AccountCenterApi } from '@/account/center/AccountCenterApi';
-import { log, urlForLog } from '@/core/log';
+import { log } from '@/core/log';
 import { isTest } from '@/core/net/EnvironmentSwitch';
 import { httpErrorForLog } from '@/core/net/httpErrorForLog';
 import { hasSavedStringListItem, SavedStringList } from '@/core/prefs/SavedStringList';
-import { isServiceUrl } from '@/web/serviceUrl';
 import { NO_POLICY_UPDATE, type PrivacyPolicyCheckResult } from './PrivacyPolicyCheckResult';
 
 /** The device's list of agreed policy ids; shared by every account, never cleared. */
@@ -30,11 +29,8 @@ export class PrivacyPolicyChecker {
       const data = response.data;
       const policyId = String(data.id);
       const policyLink = data.policyLink;
-      // The page is shown in a web view that carries the app's bridge.
-      if (policyLink !== '' && !isServiceUrl(policyLink)) {
-        log(`policy link is not a service page: ${urlForLog(policyLink)}`, TAG);
-        return NO_POLICY_UPDATE;
-      }
+      // Wherever the link points, the learner is asked: a page outside the
+      // service gets no login query and no bridge from the web view.
       const needsAgreement = !hasSavedStringListItem(this.agreedIds, policyId);
       return { policyLink, policyId, needsAgreement };
     } catch (e) {

@@ -3,6 +3,7 @@ import { log } from '@/core/log';
 import type { ViewContext } from '@/core/navigation';
 import { addSavedStringListItem } from '@/core/prefs/SavedStringList';
 import { RoutedView } from '@/core/ui';
+import { parseWebAddress } from '@/web/WebAddress';
 import { openWebPage } from '@/web/webPageRoute';
 import { privacyPolicyUrl, userAgreementUrl } from './openAgreementPage';
 import type { PrivacyPolicyCheckResult } from './PrivacyPolicyCheckResult';
@@ -13,6 +14,11 @@ import { PrivacyUpdateDialog } from './PrivacyUpdateDialog';
 import type { PrivacyUpdateDialogConfig } from './PrivacyUpdateDialogConfig';
 
 const TAG = 'privacy_policy';
+
+function isWebPageAddress(address: string): boolean {
+  const scheme = parseWebAddress(address).scheme?.toLowerCase();
+  return scheme === 'https' || scheme === 'http';
+}
 const PRIVACY_PRIMARY_COLOUR = '#00B4AA';
 const DOCUMENT_TITLE = '霁叶外刊';
 
@@ -28,7 +34,11 @@ export function privacyUpdateDialogConfig(
     onUserAgreement: () => openDocument(userAgreementUrl()),
     onPrivacyPolicy: () => openDocument(privacyPolicyUrl()),
     primaryColour: PRIVACY_PRIMARY_COLOUR,
-    contentBuilder: () => createElement(PrivacyPolicyContent, { policyLink: result.policyLink }),
+    // Only a web address is loaded: a script or data address would run in the view itself.
+    contentBuilder: () =>
+      isWebPageAddress(result.policyLink)
+        ? createElement(PrivacyPolicyContent, { policyLink: result.policyLink })
+        : null,
     onAgree: () => {
       // A lost write only means the same policy is asked for at the next check.
       addSavedStringListItem(checker.agreedIds, result.policyId).catch((e: unknown) =>

@@ -93,10 +93,12 @@ describe('fetchPrivacyPolicyState', () => {
   it.each([
     ['another host', 'https://elsewhere.example/wiki/00000000000000000000000000000b02?noheader=1'],
     ['a script address', 'javascript:alert(1)'],
-  ])('a policy link on %s reads as nothing to show', async (_label, foreign) => {
-    await expect(checkWith(policy({ id: 13, policy_link: foreign }), ',7')).resolves.toEqual(
-      NO_POLICY_UPDATE,
-    );
+  ])('a new policy on %s is still to be agreed to', async (_label, foreign) => {
+    await expect(checkWith(policy({ id: 13, policy_link: foreign }), ',7')).resolves.toEqual({
+      policyLink: foreign,
+      policyId: '13',
+      needsAgreement: true,
+    });
   });
 
   it('reads the network failure of an unreachable server as nothing to show', async () => {

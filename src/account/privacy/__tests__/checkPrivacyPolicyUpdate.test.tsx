@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { create } from 'axios';
 import { Text } from 'react-native';
 import { AccountCenterApi } from '@/account/center/AccountCenterApi';
+import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { setLogSink, type LogSink } from '@/core/log';
 import { navigationRef } from '@/core/navigation';
 import {
@@ -15,6 +16,7 @@ import { resetSettingsForTest } from '@/core/Settings';
 import { appExit } from '@/platform/exitApp/AppExit';
 import { RecordingAppExit } from '@/platform/exitApp/RecordingAppExit';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
+import { inMemoryWebViews } from '@/platform/webview/InMemoryWebView';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
@@ -133,11 +135,6 @@ describe('policy-update check', () => {
   it.each<[string, (s: LocalService) => void, string]>([
     ['the policy was agreed before', () => {}, ',7,12'],
     ['the link is empty', (s) => (s.state.privacyPolicyLink = ''), ',7'],
-    [
-      'the link is not a service page',
-      (s) => (s.state.privacyPolicyLink = 'https://elsewhere.example/p'),
-      ',7',
-    ],
     ['the server fails', (s) => s.scenarios.set('GET /api/v1/user/get_app_privacy_policy', 'http_500'), ',7'],
     [
       'the server answers a code other than 0',
@@ -151,6 +148,43 @@ describe('policy-update check', () => {
     expect(check.done()).toBe(true);
     expect(stackRouteNames()).toEqual(['Home']);
     expect(readPrefItem(agreedIds)).toBe(stored);
+  });
+
+  describe('a new policy on a page outside the service', () => {
+    const lines = captureLogLines();
+
+    it('is asked for, shown as it is, with no login query, and its page is not heard', async () => {
+      await storeAgreed(',7');
+      const foreign = 'https://elsewhere.example/privacy?v=3';
+      service.state.privacyPolicyLink = foreign;
+      const check = await startCheck();
+
+      expect(stackRouteNames()).toEqual(['Home', 'RoutedView']);
+      const [view] = inMemoryWebViews.slice(-1);
+      expect(view.props.initialUrl).toBe(foreign);
+      view.postMessage('Account', '{"type":"logout"}');
+      await act(async () => {});
+      expect(lines.map((l) => l.message)).toContain(
+        'Account: message from a page outside the service dropped: https://elsewhere.example/privacy',
+      );
+
+      await tap('同意');
+      expect(check.done()).toBe(true);
+      expect(readPrefItem(agreedIds)).toBe(',7,12');
+    });
+
+    it('is asked for without loading a link that is not a web address', async () => {
+      await storeAgreed(',7');
+      service.state.privacyPolicyLink = 'javascript:alert(1)';
+      const views = inMemoryWebViews.length;
+      const check = await startCheck();
+
+      expect(screen.getByText('用户协议和隐私政策更新')).toBeTruthy();
+      expect(inMemoryWebViews).toHaveLength(views);
+      await tap('不同意');
+      expect(check.done()).toBe(true);
+      expect(screen.getByTestId('privacy-exit-confirm-dialog')).toBeTruthy();
+    });
   });
 
   describe('"不同意"', () => {
