@@ -1,6 +1,7 @@
 import { userFromJson, type User } from '@/account/session/Authentication';
 import { log } from '@/core/log';
 import { apiClient } from '@/core/net/ApiClient';
+import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
 import { settings } from '@/core/Settings';
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -12,8 +13,19 @@ export function defaultSalePageUrl(): string {
   return `${settings().readingOrigin}/h5/vell-journal-mall.html?buy_from=other.testTag#/mini/freeapp`;
 }
 
+export interface CommonRepositoryOptions {
+  /** The time limit of the user-info request, which sign-in makes behind the blocking overlay. */
+  readonly userInfoTimeoutMs?: number;
+}
+
 /** The stateless server calls of the app-wide holders. */
 export class CommonRepository {
+  private readonly userInfoTimeoutMs: number;
+
+  constructor(options: CommonRepositoryOptions = {}) {
+    this.userInfoTimeoutMs = options.userInfoTimeoutMs ?? BLOCKING_REQUEST_TIMEOUT_MS;
+  }
+
   /**
    * Whether the learner is in the experiment group. The address is absolute so
    * it always reaches the release host, also while the test servers are chosen;
@@ -31,7 +43,10 @@ export class CommonRepository {
 
   /** The signed-in learner; fails when the answer's "data" is not a complete user. */
   async fetchUserInfo(): Promise<User> {
-    const answer = await apiClient().http.get<unknown>('/api/v1/user/get_foreign_user_info');
+    const answer = await apiClient().http.get<unknown>(
+      '/api/v1/user/get_foreign_user_info',
+      blockingRequestOptions(this.userInfoTimeoutMs),
+    );
     const body: unknown = answer.data;
     // The user info carries no token, so the whole answer may be logged.
     log(typeof body === 'string' ? body : JSON.stringify(body), '获取用户信息');

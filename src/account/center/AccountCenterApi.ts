@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
 import { secondaryApiClient } from '@/core/net/SecondaryApiClient';
 import { JsonModelFactory } from './JsonModelFactory';
 import { makeAccountToken } from './makeAccountToken';
@@ -29,10 +30,17 @@ const MARK_RESTORED = 1;
 export class AccountCenterApi {
   readonly isTest: boolean;
   readonly client: AccountCenterClient;
+  private readonly statusCheckTimeoutMs: number;
 
-  constructor(isTest: boolean, client: AccountCenterClient = secondaryApiClient(isTest).http) {
+  /** `statusCheckTimeoutMs`: the limit of the account-status query, which sign-in makes behind its overlay. */
+  constructor(
+    isTest: boolean,
+    client: AccountCenterClient = secondaryApiClient(isTest).http,
+    statusCheckTimeoutMs: number = BLOCKING_REQUEST_TIMEOUT_MS,
+  ) {
     this.isTest = isTest;
     this.client = client;
+    this.statusCheckTimeoutMs = statusCheckTimeoutMs;
   }
 
   async getAppPrivacyPolicy(): Promise<PrivacyPolicyResponse> {
@@ -65,10 +73,11 @@ export class AccountCenterApi {
   }
 
   private async accountStatus(userIdText: string, appType: string): Promise<AccountStatusResponse> {
-    const { data } = await this.client.post('/api/v1/user/check_app_account_status', {
-      app_type: appType,
-      kro_token: makeAccountToken(userIdText),
-    });
+    const { data } = await this.client.post(
+      '/api/v1/user/check_app_account_status',
+      { app_type: appType, kro_token: makeAccountToken(userIdText) },
+      blockingRequestOptions(this.statusCheckTimeoutMs),
+    );
     return JsonModelFactory.decode(AccountStatusResponse, data);
   }
 

@@ -3,6 +3,7 @@ import { asapScheduler, concat, defer, type Observable, scheduled, throwError } 
 import { guestTokenFromSetCookie } from '@/account/login/guestTokenFromSetCookie';
 import { log, errorKind } from '@/core/log';
 import { apiClient, clearStoredCookies } from '@/core/net/ApiClient';
+import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
 import { splitSetCookie } from '@/core/net/splitSetCookie';
 import { prefItem, readPrefItem, removePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
@@ -40,6 +41,8 @@ export interface AuthenticationRepositoryServices {
   readonly webCookieManager?: WebCookieManager;
   /** The client of the sign-in requests; the main client's, taken at each request, unless given. */
   readonly http?: SignInHttpClient;
+  /** The time limit of each sign-in request, which runs behind the blocking overlay. */
+  readonly signInTimeoutMs?: number;
 }
 
 /**
@@ -95,6 +98,7 @@ export class AuthenticationRepository {
   private readonly secure: SecureStore;
   private readonly webCookies: WebCookieManager;
   private readonly httpOverride: SignInHttpClient | undefined;
+  private readonly signInTimeoutMs: number;
   private readonly authentications: Observable<Authentication>;
   private readonly appleLoginSwitches: Observable<boolean>;
   private storeTail: Promise<unknown> = Promise.resolve();
@@ -103,6 +107,7 @@ export class AuthenticationRepository {
     this.secure = services.secureStore ?? secureStore.get();
     this.webCookies = services.webCookieManager ?? webCookieManager.get();
     this.httpOverride = services.http;
+    this.signInTimeoutMs = services.signInTimeoutMs ?? BLOCKING_REQUEST_TIMEOUT_MS;
     this.authentications = listenOnce('authenticationStream', () =>
       concat(
         defer(() => this.firstRecord()),
@@ -185,7 +190,11 @@ export class AuthenticationRepository {
 
   /** The chat-app sign-in's token; "" when the answer's "data" is null. */
   async requestWechatToken(code: string): Promise<string> {
-    const { data: body } = await this.http.post<unknown>('/api/v1/user/app_login', { code });
+    const { data: body } = await this.http.post<unknown>(
+      '/api/v1/user/app_login',
+      { code },
+      blockingRequestOptions(this.signInTimeoutMs),
+    );
     const data = answerObject(body).data;
     if (data === null || data === undefined) return '';
     return tokenOf(data);
@@ -197,10 +206,11 @@ export class AuthenticationRepository {
    */
   async requestAppleToken(authorizationCode: string): Promise<string> {
     const mode = readPrefItem(LOGIN_MODE_ITEM);
-    const { data: body } = await this.http.post<unknown>('/api/v3/oauth/apple', {
-      code: authorizationCode,
-      mode,
-    });
+    const { data: body } = await this.http.post<unknown>(
+      '/api/v3/oauth/apple',
+      { code: authorizationCode, mode },
+      blockingRequestOptions(this.signInTimeoutMs),
+    );
     removePrefItem(LOGIN_MODE_ITEM);
     const answer = answerObject(body);
     if (answer.data === null || answer.data === undefined) {
@@ -213,7 +223,11 @@ export class AuthenticationRepository {
   async requestGuestToken(): Promise<string> {
     removePrefItem(LOGIN_MODE_ITEM);
     if (isAndroid()) return this.requestGuestTokenFromCookie();
-    const { data: body } = await this.http.post<unknown>('/api/v1/user/app_login');
+    const { data: body } = await this.http.post<unknown>(
+      '/api/v1/user/app_login',
+      undefined,
+      blockingRequestOptions(this.signInTimeoutMs),
+    );
     return tokenOf(answerObject(body).data);
   }
 
@@ -224,6 +238,7 @@ export class AuthenticationRepository {
   async requestGuestTokenFromCookie(): Promise<string> {
     const answer = await this.http.get<unknown>('/api/v1/other/anonymous_auth_info', {
       params: { do_set_cookie: 1 },
+      ...blockingRequestOptions(this.signInTimeoutMs),
     });
     // Native platforms may join several cookies into one line.
     return guestTokenFromSetCookie(splitSetCookie(answer.headers['set-cookie']));

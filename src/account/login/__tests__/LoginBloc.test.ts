@@ -8,8 +8,10 @@ import {
 import type { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { captureLog, Device, until } from '@/account/session/__tests__/sessionTestKit';
 import { CommonRepository } from '@/account/CommonRepository';
+import { AccountCenterApi } from '@/account/center/AccountCenterApi';
+import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
-import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
+import { EnvironmentSwitch, isTest } from '@/core/net/EnvironmentSwitch';
 import { pointServersAt, resetClients } from '@/core/net/__tests__/netTestKit';
 import { writePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
@@ -83,11 +85,16 @@ function issuedTokens(): string[] {
   return Object.keys((service.state.sessions ?? {}) as Record<string, string>);
 }
 
-async function harness(): Promise<Harness> {
-  const repository = device.repository();
+/** `timeoutMs`: the time limit of every sign-in request, in place of the app's 30 s. */
+async function harness(timeoutMs?: number): Promise<Harness> {
+  const repository = device.repository({ signInTimeoutMs: timeoutMs });
   const records: Authentication[] = [];
   repository.authenticationStream().subscribe((r) => records.push(r));
-  const bloc = new LoginBloc(repository, new CommonRepository());
+  const bloc = new LoginBloc(
+    repository,
+    new CommonRepository({ userInfoTimeoutMs: timeoutMs }),
+    new AccountCenterApi(isTest(), undefined, timeoutMs),
+  );
   open.push(bloc);
   const states: LoginState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -355,5 +362,41 @@ describe('state', () => {
     await run(h, wechat());
     const check = service.requests.find((r) => r.path.endsWith('/api/v1/user/check_app_account_status'));
     expect(check?.path).toBe('/alpha/api/v1/user/check_app_account_status');
+  });
+});
+
+describe('a server that does not answer in time', () => {
+  // The service's slow answers take 150 ms; these flows give each request 60 ms.
+  const LIMIT_MS = 60;
+
+  it('gives the learner 30 s before a sign-in request counts as failed', () => {
+    expect(BLOCKING_REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it.each<[string, string, () => LoginEvent, 'android' | 'ios']>([
+    ['chat-app', APP_LOGIN, wechat, 'ios'],
+    ['chat-app', USER_INFO, wechat, 'ios'],
+    ['Apple', APPLE, apple, 'ios'],
+    ['Apple', USER_INFO, apple, 'ios'],
+    ['guest', APP_LOGIN, guest, 'ios'],
+    ['guest', ANONYMOUS, guest, 'android'],
+    ['guest', USER_INFO, guest, 'ios'],
+  ])(
+    'ends the %s sign-in as a failure when "%s" is late, and stores nothing',
+    async (_flow, endpoint, event, os) => {
+      setOSForTest(os);
+      service.scenarios.set(endpoint, 'slow');
+      const h = await harness(LIMIT_MS);
+      expect(await run(h, event())).toEqual(failure);
+      expect(h.records).toEqual([signedOutAuthentication]);
+      expect(storedRecord()).toBeNull();
+    },
+  );
+
+  it('lets a chat-app sign-in through when only the deleted-account check is late', async () => {
+    service.scenarios.set(CHECK_DELETED, 'slow');
+    const h = await harness(LIMIT_MS);
+    expect(await run(h, wechat())).toEqual(success);
+    expect(logged('账号注销状态查询失败')).toHaveLength(1);
   });
 });

@@ -8,7 +8,11 @@ import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore'
 import { RecordingWebCookieManager } from '@/platform/webCookies/RecordingWebCookieManager';
 import { AuthenticationStatus, type Authentication } from '../Authentication';
 import { AuthenticationBloc, type AuthenticationState } from '../AuthenticationBloc';
-import { AUTHENTICATION_KEY, AuthenticationRepository } from '../AuthenticationRepository';
+import {
+  AUTHENTICATION_KEY,
+  AuthenticationRepository,
+  type AuthenticationRepositoryServices,
+} from '../AuthenticationRepository';
 
 export const TOKEN = 'tok-secret-0001';
 
@@ -44,8 +48,12 @@ export class Device {
     resetApiClientForTest();
   }
 
-  repository(): AuthenticationRepository {
-    return new AuthenticationRepository({ secureStore: this.secure, webCookieManager: this.webCookies });
+  repository(services: AuthenticationRepositoryServices = {}): AuthenticationRepository {
+    return new AuthenticationRepository({
+      secureStore: this.secure,
+      webCookieManager: this.webCookies,
+      ...services,
+    });
   }
 
   /** Lets every background store call finish. */
