@@ -1,6 +1,7 @@
 import { ok } from './envelope';
 import { accountEndpoints } from './endpoints/account';
 import { commonEndpoints } from './endpoints/common';
+import { courseEndpoints } from './endpoints/course';
 import { loginEndpoints } from './endpoints/login';
 import { phoneEndpoints } from './endpoints/phone';
 import { webEndpoints } from './endpoints/web';
@@ -16,6 +17,7 @@ export const endpoints: Record<string, EndpointHandler> = {
   'POST /api/abtest/vellquin_stat': () => ok(null),
   ...accountEndpoints,
   ...commonEndpoints,
+  ...courseEndpoints,
   ...loginEndpoints,
   ...phoneEndpoints,
   ...webEndpoints,

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
 import { useHolderStore, type HolderStore } from '@/core/bloc';
+import { CourseRepository } from '@/reading/course/CourseRepository';
 
 /** What the home page and the carousel read of an ad item. */
 export interface HomeAdItem {
@@ -52,11 +53,8 @@ export interface HomeServices {
 const noAdItems: AdSlotItemsState = Object.freeze({ items: Object.freeze([]) });
 const nothingToDo = async (): Promise<void> => {};
 
-/**
- * Until the ad slots and the course info exist: no ad items, nothing to load;
- * no phone check needed.
- */
-export const pendingHomeServices: HomeServices = Object.freeze({
+/** Until the ad slots exist: no ad items, nothing to load; no phone check needed. */
+export const pendingHomeServices: Omit<HomeServices, 'courseInfo'> = Object.freeze({
   newsTabAds: { loadAdItems: nothingToDo },
   mineTabAds: {
     state: noAdItems,
@@ -65,7 +63,6 @@ export const pendingHomeServices: HomeServices = Object.freeze({
     reportAdEvent: () => {},
   },
   phoneBind: { setPhoneBindIds: () => {}, checkPhoneBinding: async () => false },
-  courseInfo: { fetchCourseInfo: nothingToDo },
 });
 
 /** The neighbours as the root's holders provide them, each read from the store on first use. */
@@ -74,6 +71,9 @@ export function rootHomeServices(store: HolderStore): HomeServices {
     ...pendingHomeServices,
     get phoneBind(): PhoneBindCheck {
       return store.read(KroPhoneBindBloc);
+    },
+    get courseInfo(): CourseInfoSource {
+      return store.read(CourseRepository);
     },
   };
 }

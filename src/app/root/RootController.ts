@@ -9,6 +9,10 @@ import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
 import { HolderStore, provide, type ProviderEntry } from '@/core/bloc';
 import { CommonRepository } from '@/account/CommonRepository';
+import { CourseBloc } from '@/reading/course/CourseBloc';
+import { CourseRepository } from '@/reading/course/CourseRepository';
+import { TimetableBloc } from '@/reading/course/TimetableBloc';
+import { TimetableRepository } from '@/reading/course/TimetableRepository';
 import { ExperimentGroupBloc, ExperimentGroupRequested } from '@/core/experiment/ExperimentGroupBloc';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { AppLifecycleObserver } from '@/core/lifecycle/AppLifecycleObserver';
@@ -34,15 +38,19 @@ export function rootProviderEntries(
   return [
     provide(AuthenticationRepository, () => new AuthenticationRepository()),
     provide(CommonRepository, () => new CommonRepository()),
+    provide(CourseRepository, () => new CourseRepository()),
+    provide(TimetableRepository, () => new TimetableRepository()),
     provide(AppSettingBloc, () => new AppSettingBloc()),
     provide(NavigationBloc, () => new NavigationBloc()),
     provide(LoginBloc, (read) => new LoginBloc(read(AuthenticationRepository), read(CommonRepository))),
+    provide(CourseBloc, (read) => new CourseBloc(read(CourseRepository))),
     provide(AuthenticationBloc, (read) => {
       const bloc = new AuthenticationBloc(read(AuthenticationRepository));
       // Subscribed where it is made, so the first published session is never missed.
       onAuthenticationBloc(bloc);
       return bloc;
     }),
+    provide(TimetableBloc, (read) => new TimetableBloc(read(TimetableRepository))),
     provide(WebCookieBloc, () => new WebCookieBloc()),
     provide(ExperimentGroupBloc, (read) => new ExperimentGroupBloc(read(CommonRepository))),
     provide(SalePageCubit, (read) => new SalePageCubit(read(CommonRepository))),
@@ -109,7 +117,7 @@ export class RootController {
       this.store.read(WebCookieBloc).fetchAccessTokenByUnionId(user.union_id),
     );
     resetStackTo(HOME_ROUTE);
-    // Seam: the course info fetch joins here with the course repository.
+    startStep('fetchCourseInfo', () => this.store.read(CourseRepository).fetchCourseInfo());
     this.store.read(ExperimentGroupBloc).add(new ExperimentGroupRequested());
     startStep('loadSalePageUrl', () => this.store.read(SalePageCubit).loadSalePageUrl());
     if (status === AuthenticationStatus.wechat) {

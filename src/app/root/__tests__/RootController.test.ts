@@ -20,6 +20,11 @@ import { secureStore } from '@/platform/secureStore/SecureStore';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '../NavigationBloc';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
+import { CourseBloc } from '@/reading/course/CourseBloc';
+import { CourseRepository } from '@/reading/course/CourseRepository';
+import { CourseStatus } from '@/reading/course/CourseStatus';
+import { emptyCurrentTermInfo } from '@/reading/course/CourseInfo';
+import { of } from 'rxjs';
 import { RootController } from '../RootController';
 import { HOME_ROUTE, LOGIN_ROUTE } from '../routes';
 
@@ -137,6 +142,35 @@ describe('following the session', () => {
     expect(r.store.read(NavigationBloc).state.index).toBe(1);
     expect(r.store.read(AuthenticationBloc).state.authentication.user.username).toBe('未登录');
     expect(secure.entries.has(AUTHENTICATION_KEY)).toBe(false);
+  });
+
+  it('every signed-in state fetches the course info once home has replaced the stack', async () => {
+    const order: string[] = [];
+    jest.mocked(resetStackTo).mockImplementation((name: string) => {
+      resets.push(name);
+      order.push(name);
+    });
+    jest.spyOn(CourseRepository.prototype, 'fetchCourseInfo').mockImplementation(async () => {
+      order.push('fetchCourseInfo');
+    });
+    const r = await boot(authenticationToStoredText(wechatSession));
+    r.store.read(AuthenticationRepository).saveAuthentication({ ...wechatSession, token: 'second' });
+    await settle(30);
+    expect(order).toEqual([HOME_ROUTE, 'fetchCourseInfo', HOME_ROUTE, 'fetchCourseInfo']);
+  });
+
+  it('a sign-out returns the course state to pure', async () => {
+    const term = { ...emptyCurrentTermInfo, term_id: '1024', term_cur_day: '5' };
+    jest
+      .spyOn(CourseRepository.prototype, 'courseInfoStream')
+      .mockReturnValue(of({ status: CourseStatus.classStarted, currentTermInfo: term }));
+    const r = await boot(authenticationToStoredText(wechatSession));
+    const course = r.store.read(CourseBloc);
+    await settle(30);
+    expect(course.state.status).toBe(CourseStatus.classStarted);
+    fireAppEvent(AppBroadCastEvent.app_logout);
+    await settle(30);
+    expect(course.state.status).toBe(CourseStatus.pure);
   });
 
   it('a restored session starts the one-time start-up once, however often the session changes', async () => {
