@@ -12,7 +12,7 @@ const platformExtensions = ['.native', '.web', ''].flatMap((p) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e/output/*', 'node_modules/*', '.expo/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'bench/.out/*', 'e2e/output/*', 'node_modules/*', '.expo/*', 'playwright-report/*'],
   },
   {
     settings: { 'import/resolver': { typescript: { extensions: platformExtensions } } },

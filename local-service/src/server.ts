@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { chooseEncoding, CompressedFiles, isCompressible } from './compression';
 import { endpoints } from './endpoints';
 import type { EndpointHandler, RecordedRequest, Scenario, ServiceState } from './types';
 
@@ -97,13 +98,44 @@ async function fileIn(dir: string, urlPath: string): Promise<string | undefined>
   }
 }
 
-async function sendFile(res: ServerResponse, file: string): Promise<void> {
-  const data = await readFile(file);
-  res.writeHead(200, {
+/** Sends a file as a static host would: text compressed by the request's Accept-Encoding. */
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  compressed: CompressedFiles,
+): Promise<void> {
+  const [data, info] = await Promise.all([readFile(file), stat(file)]);
+  const headers: Record<string, string | number> = {
     'content-type': MIME[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
-  });
-  res.end(data);
+  };
+  let body: Buffer = data;
+  if (isCompressible(extname(file), data.length)) {
+    headers.vary = 'accept-encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      body = await compressed.get(file, `${info.size} ${info.mtimeMs}`, data, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  headers['content-length'] = body.length;
+  res.writeHead(200, headers);
+  res.end(body);
+}
+
+/** Compresses the web build's scripts ahead of their first request. */
+async function warmScripts(dir: string, compressed: CompressedFiles): Promise<void> {
+  const root = resolve(dir);
+  const entries = await readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
+  for (const entry of entries) {
+    if (!entry.isFile() || extname(entry.name) !== '.js') continue;
+    const file = join(entry.parentPath, entry.name);
+    const [data, info] = await Promise.all([readFile(file), stat(file)]);
+    if (isCompressible('.js', data.length)) {
+      await compressed.get(file, `${info.size} ${info.mtimeMs}`, data, 'br').catch(() => undefined);
+    }
+  }
 }
 
 function sendJson(
@@ -125,6 +157,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const state: ServiceState = {};
   const table: Record<string, EndpointHandler> = { ...endpoints, ...options.extraEndpoints };
   const slowMs = options.slowMs ?? 3000;
+  const compressed = new CompressedFiles();
 
   async function control(
     req: IncomingMessage,
@@ -232,15 +265,15 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       if (h5) {
         const file =
           (await fileIn(join(options.h5Dir, h5[1]), h5[2])) ?? (await fileIn(options.h5Dir, h5[2]));
-        if (file) return sendFile(res, file);
+        if (file) return sendFile(req, res, file, compressed);
       }
     }
     if (options.webDir && method === 'GET') {
       const file = await fileIn(options.webDir, url.pathname);
-      if (file) return sendFile(res, file);
+      if (file) return sendFile(req, res, file, compressed);
       if (!extname(url.pathname)) {
         const index = await fileIn(options.webDir, '/index.html');
-        if (index) return sendFile(res, index);
+        if (index) return sendFile(req, res, index, compressed);
       }
     }
     sendJson(res, 404, { code: 404, msg: 'not found', data: null });
@@ -257,6 +290,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     server.once('error', failed);
     server.listen(options.port ?? 0, host, () => done());
   });
+  if (options.webDir) void warmScripts(options.webDir, compressed);
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {

@@ -1,0 +1,36 @@
+/** Both web exports, made the same way: `expo export -p web` with the project's own settings. */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { appBuildDir, appMapsDir, floorBuildDir, floorProjectDir, log, repoRoot } from './setup';
+
+function expoExport(args: readonly string[], what: string): void {
+  const started = Date.now();
+  const result = spawnSync(join(repoRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', ...args], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`the ${what} did not build`);
+  }
+  log(`built the ${what} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+/** The app, with source maps, which move out of the served folder. */
+export function buildApp(): void {
+  rmSync(appMapsDir, { recursive: true, force: true });
+  expoExport(['--source-maps', '--output-dir', appBuildDir], 'web app');
+  const scripts = join(appBuildDir, '_expo', 'static', 'js', 'web');
+  mkdirSync(appMapsDir, { recursive: true });
+  for (const name of readdirSync(scripts)) {
+    if (name.endsWith('.map')) renameSync(join(scripts, name), join(appMapsDir, name));
+  }
+}
+
+/** The floor: a new Expo app of one screen (`bench/floor`), on the repository's installed packages. */
+export function buildFloor(): void {
+  expoExport(['--output-dir', floorBuildDir, floorProjectDir], 'floor');
+}
