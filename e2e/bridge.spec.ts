@@ -38,6 +38,64 @@ test.describe('bridge actions of a service page', () => {
     await expectNoErrors(errors);
   });
 
+  test('a page shows a picture with the share bar, which shares it and closes', async ({ page }) => {
+    const errors = watchConsole(page);
+    const frame = frameOf(page);
+    await frame.locator('#share-poster').click();
+    const overlay = page.getByTestId('picture-share-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.getByRole('img', { name: '分享的图片' })).toBeVisible();
+    await expect(overlay.getByRole('button', { name: '保存至手机' })).toBeVisible();
+    await overlay.getByRole('button', { name: '关闭图片' }).click();
+    await expect(overlay).toHaveCount(0);
+
+    await frame.locator('#share-poster').click();
+    await page.getByRole('button', { name: '分享至朋友圈' }).click();
+    await expect(page.getByText('分享成功')).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    await expectNoErrors(errors);
+  });
+
+  test('a page previews its three pictures, and a tap closes the gallery', async ({ page }) => {
+    const frame = frameOf(page);
+    await frame.locator('#preview-posters').click();
+    const gallery = page.getByTestId('picture-preview-gallery');
+    await expect(gallery).toBeVisible();
+    await expect(gallery.getByRole('img')).toHaveCount(3);
+    const first = gallery.getByRole('button', { name: '第1张图片，共3张，点按关闭' });
+    await expect(first).toBeInViewport();
+    await expect(gallery.getByRole('button', { name: '第2张图片，共3张，点按关闭' })).not.toBeInViewport();
+    await first.click();
+    await expect(gallery).toHaveCount(0);
+  });
+
+  test('a page saves a picture it drew and hears that it was saved', async ({ page }) => {
+    const frame = frameOf(page);
+    const saved = page.waitForEvent('download');
+    await frame.locator('#save-card').click();
+    const download = await saved;
+    expect(download.suggestedFilename()).toMatch(/^vellquin_\d+\.png$/);
+    const bytes = readFileSync(await download.path());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    await expect(page.getByText('图片保存成功')).toBeVisible();
+    await expect(frame.locator('#save-result')).toHaveText('saved:true');
+  });
+
+  test('a page opens the web-page share sheet; a choice answers true, a tap outside false', async ({
+    page,
+  }) => {
+    const frame = frameOf(page);
+    await frame.locator('#share-page').click();
+    const sheet = page.getByTestId('web-page-share-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '发送给朋友' }).click();
+    await expect(frame.locator('#share-result')).toHaveText('shared:true');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '取消分享' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(frame.locator('#share-result')).toHaveText('shared:false');
+  });
+
   test('a page sets the title and closes itself', async ({ page }) => {
     const frame = frameOf(page);
     await frame.locator('#set-title').click();

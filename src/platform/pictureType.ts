@@ -12,7 +12,21 @@ function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boole
   return prefix.every((b, i) => bytes[at + i] === b);
 }
 
-/** PNG, JPEG, GIF or WebP by their signatures; anything else counts as JPEG, as the chat app stores it. */
+/** A drawing as text: "<svg" or "<?xml" at the start, after any blank space. */
+function isSvgText(bytes: Uint8Array): boolean {
+  let at = 0;
+  while (
+    at < bytes.length &&
+    at < 64 &&
+    (bytes[at] === 0x20 || bytes[at] === 0x0a || bytes[at] === 0x0d || bytes[at] === 0x09)
+  ) {
+    at += 1;
+  }
+  const head = String.fromCharCode(...bytes.subarray(at, at + 5));
+  return head === '<svg ' || head.startsWith('<svg') || head === '<?xml';
+}
+
+/** PNG, JPEG, GIF, WebP or SVG by their signatures; anything else counts as JPEG, as the chat app stores it. */
 export function pictureTypeOf(bytes: Uint8Array): PictureType {
   if (startsWith(bytes, PNG)) return { mimeType: 'image/png', extension: 'png' };
   if (startsWith(bytes, GIF)) return { mimeType: 'image/gif', extension: 'gif' };
@@ -21,5 +35,6 @@ export function pictureTypeOf(bytes: Uint8Array): PictureType {
     return { mimeType: 'image/webp', extension: 'webp' };
   }
   if (startsWith(bytes, JPEG)) return { mimeType: 'image/jpeg', extension: 'jpg' };
+  if (isSvgText(bytes)) return { mimeType: 'image/svg+xml', extension: 'svg' };
   return { mimeType: 'image/jpeg', extension: 'jpg' };
 }

@@ -20,6 +20,32 @@ function on(id, action) {
 window.hostAppCallback_download = function (code, value) {
   show('download-result', code + ':' + value);
 };
+window.hostAppCallback_image_saver = function (saved) {
+  show('save-result', 'saved:' + saved);
+};
+window.hostAppCallback_shareWebPage = function (shared) {
+  show('share-result', 'shared:' + shared);
+};
+
+const POSTERS = ['pictures/poster-reading-camp.svg', 'pictures/poster-new-words.svg', 'pictures/poster-study-plan.svg'];
+
+/** The day's word card, drawn in the page as a PNG. */
+function wordCard() {
+  const canvas = document.createElement('canvas');
+  canvas.width = 600;
+  canvas.height = 360;
+  const g = canvas.getContext('2d');
+  g.fillStyle = '#00b4aa';
+  g.fillRect(0, 0, 600, 360);
+  g.fillStyle = '#ffffff';
+  g.font = 'bold 56px serif';
+  g.fillText('ceasefire', 48, 140);
+  g.font = '32px sans-serif';
+  g.fillText('n. 停火协议', 48, 210);
+  g.font = '24px sans-serif';
+  g.fillText('霁叶外刊 · 6月12日', 48, 300);
+  return canvas.toDataURL('image/png');
+}
 
 on('download', function () {
   post('File', { type: 'download', url: absolute('files/vellquin-word-list-0612.txt'), fileName: 'word-list-0612.txt' });
@@ -30,6 +56,24 @@ on('download-open', function () {
     url: absolute('files/vellquin-word-list-0612.txt'),
     fileName: '../../word-list-0612.txt',
     autoOpen: true,
+  });
+});
+on('share-poster', function () {
+  post('AppImageShare', { url: absolute(POSTERS[0]) });
+});
+on('preview-posters', function () {
+  post('AppImagePreview', { urls: POSTERS.map(absolute) });
+});
+on('save-card', function () {
+  post('AppImageSaver', { url: wordCard() });
+});
+on('share-page', function () {
+  post('Wechat', {
+    type: 'shareWebPage',
+    title: '本周外刊精读学习资料',
+    desc: '单词表和学习海报，一起来读世界新闻',
+    imgUrl: absolute(POSTERS[0]),
+    link: window.location.href,
   });
 });
 on('set-title', function () {

@@ -1,3 +1,4 @@
+import { wechatSdk } from '@/platform/wechat/WechatSdk';
 import type { WebViewController } from '../WebViewController';
 import { rootStackNavigation, type WebViewNavigation } from '../webViewNavigation';
 import { runAppNavigatorAction } from './appNavigatorActions';
@@ -7,8 +8,17 @@ import type { BridgeView, BridgeViewControls } from './BridgeView';
 import type { DownloadServices } from './DownloadHandler';
 import { makeFileHandlerGroup } from './fileHandlerGroup';
 import { LogoutHandler } from './LogoutHandler';
+import {
+  appPictureServices,
+  runPicturePreview,
+  runPictureSave,
+  runPictureShare,
+  type PictureServices,
+} from './pictureActions';
 import { RemoveAccountHandler } from './RemoveAccountHandler';
 import { runVellquinAppAction } from './vellquinAppActions';
+import { wechatHandlerGroup } from './wechat/wechatHandlerGroup';
+import type { WechatHandlerServices } from './wechat/wechatHandlers';
 
 export type { BridgeView, BridgeViewControls } from './BridgeView';
 
@@ -16,6 +26,8 @@ export type { BridgeView, BridgeViewControls } from './BridgeView';
 export interface BridgeServices {
   readonly navigation?: WebViewNavigation;
   readonly download?: DownloadServices;
+  readonly wechatSdk?: WechatHandlerServices['sdk'];
+  readonly pictures?: PictureServices;
 }
 
 /** The channel actions of one view. */
@@ -29,6 +41,11 @@ export function webViewBridgeHost(
   const navigation = services.navigation ?? rootStackNavigation;
   const accountCallbacks = () => view().accountCallbacks;
   const awaitController = () => controller;
+  const wechat: WechatHandlerServices = {
+    sdk: services.wechatSdk ?? (() => wechatSdk.get()),
+    view,
+    context: () => controls.context,
+  };
   return {
     controller: awaitController,
     // Made anew for every Account message.
@@ -37,6 +54,13 @@ export function webViewBridgeHost(
         new LogoutHandler(accountCallbacks),
         new RemoveAccountHandler(accountCallbacks),
       ]),
+    onPictureSave: (message) =>
+      runPictureSave(message, controls.context, awaitController, services.pictures ?? appPictureServices),
+    onPicturePreview: (message) => runPicturePreview(message),
+    onPictureShare: (message) =>
+      runPictureShare(message, controls.context, services.pictures ?? appPictureServices),
+    // Made anew for every Wechat message, after the installed check.
+    wechatGroup: () => wechatHandlerGroup(wechat, view().onToast),
     onTrack: ({ subType, statKey }) => view().onTrack?.(subType, statKey),
     // A scheme the page names is heard and has no effect in the app.
     onNativeScheme: () => undefined,
