@@ -1,10 +1,13 @@
 import { ok } from './envelope';
 import { accountEndpoints } from './endpoints/account';
+import { adEndpoints } from './endpoints/ads';
 import { commonEndpoints } from './endpoints/common';
 import { courseEndpoints } from './endpoints/course';
 import { loginEndpoints } from './endpoints/login';
 import { phoneEndpoints } from './endpoints/phone';
+import { newsEndpoints } from './endpoints/news';
 import { webEndpoints } from './endpoints/web';
+import { mediaEndpoints } from './media';
 import type { EndpointHandler } from './types';
 
 /**
@@ -21,4 +24,7 @@ export const endpoints: Record<string, EndpointHandler> = {
   ...loginEndpoints,
   ...phoneEndpoints,
   ...webEndpoints,
+  ...newsEndpoints,
+  ...adEndpoints,
+  ...mediaEndpoints,
 };

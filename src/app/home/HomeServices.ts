@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo } from 'react';
-import { NEVER, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
+import { MineTabAdSlotCubit } from '@/core/ads/AdSlotCubit';
+import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
 import { useHolderStore, type HolderStore } from '@/core/bloc';
 import { CourseRepository } from '@/reading/course/CourseRepository';
 
@@ -50,25 +52,15 @@ export interface HomeServices {
   readonly courseInfo: CourseInfoSource;
 }
 
-const noAdItems: AdSlotItemsState = Object.freeze({ items: Object.freeze([]) });
-const nothingToDo = async (): Promise<void> => {};
-
-/** Until the ad slots exist: no ad items, nothing to load; no phone check needed. */
-export const pendingHomeServices: Omit<HomeServices, 'courseInfo'> = Object.freeze({
-  newsTabAds: { loadAdItems: nothingToDo },
-  mineTabAds: {
-    state: noAdItems,
-    stream: NEVER,
-    loadAdItems: nothingToDo,
-    reportAdEvent: () => {},
-  },
-  phoneBind: { setPhoneBindIds: () => {}, checkPhoneBinding: async () => false },
-});
-
 /** The neighbours as the root's holders provide them, each read from the store on first use. */
 export function rootHomeServices(store: HolderStore): HomeServices {
   return {
-    ...pendingHomeServices,
+    get newsTabAds(): NewsTabAdSlot {
+      return store.read(NewsTabAdCubit);
+    },
+    get mineTabAds(): MineTabAdSlot {
+      return store.read(MineTabAdSlotCubit);
+    },
     get phoneBind(): PhoneBindCheck {
       return store.read(KroPhoneBindBloc);
     },

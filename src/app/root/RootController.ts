@@ -7,6 +7,8 @@ import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
 import { PhoneBindRepository } from '@/account/phone/PhoneBindRepository';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
+import { FloatingAdSlotCubit, MineTabAdSlotCubit } from '@/core/ads/AdSlotCubit';
+import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
 import { HolderStore, provide, type ProviderEntry } from '@/core/bloc';
 import { CommonRepository } from '@/account/CommonRepository';
 import { CourseBloc } from '@/reading/course/CourseBloc';
@@ -53,7 +55,10 @@ export function rootProviderEntries(
     provide(TimetableBloc, (read) => new TimetableBloc(read(TimetableRepository))),
     provide(WebCookieBloc, () => new WebCookieBloc()),
     provide(ExperimentGroupBloc, (read) => new ExperimentGroupBloc(read(CommonRepository))),
+    provide(NewsTabAdCubit, () => new NewsTabAdCubit()),
+    provide(MineTabAdSlotCubit, () => new MineTabAdSlotCubit()),
     provide(SalePageCubit, (read) => new SalePageCubit(read(CommonRepository))),
+    provide(FloatingAdSlotCubit, () => new FloatingAdSlotCubit()),
     provide(KroPhoneBindBloc, () => new KroPhoneBindBloc(new PhoneBindRepository())),
   ];
 }
@@ -112,16 +117,29 @@ export class RootController {
     ctx.openId = user.open_id;
     ctx.studentId = user.student_id;
     ctx.unionId = user.union_id;
-    // Seam: once the token is in, it goes to the news-tab, mine-tab and floating ad slots.
-    startStep('fetchAccessTokenByUnionId', () =>
-      this.store.read(WebCookieBloc).fetchAccessTokenByUnionId(user.union_id),
-    );
+    startStep('fetchAccessTokenByUnionId', async () => {
+      this.handTokenToAdSlots(await this.store.read(WebCookieBloc).fetchAccessTokenByUnionId(user.union_id));
+    });
     resetStackTo(HOME_ROUTE);
     startStep('fetchCourseInfo', () => this.store.read(CourseRepository).fetchCourseInfo());
     this.store.read(ExperimentGroupBloc).add(new ExperimentGroupRequested());
     startStep('loadSalePageUrl', () => this.store.read(SalePageCubit).loadSalePageUrl());
     if (status === AuthenticationStatus.wechat) {
       reportEvent(AppEventStatKey.wechat_login, AppEventSubType.journal_login);
+    }
+  }
+
+  /** Each fetch's token, also "", goes to the three ad slots, which then load without waiting. */
+  private handTokenToAdSlots(token: string): void {
+    const slots: { accessToken: string; loadAdItems(): Promise<void> }[] = [
+      this.store.read(NewsTabAdCubit),
+      this.store.read(MineTabAdSlotCubit),
+      this.store.read(FloatingAdSlotCubit),
+    ];
+    for (const slot of slots) {
+      slot.accessToken = token;
+      // The news-tab slot leaves a failed load to its caller; it is logged here.
+      startStep('loadAdItems', () => slot.loadAdItems());
     }
   }
 

@@ -3,6 +3,8 @@ import { authenticationToStoredText } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AUTHENTICATION_KEY, AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
+import { AdSlotCubit, FloatingAdSlotCubit, MineTabAdSlotCubit } from '@/core/ads/AdSlotCubit';
+import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { ExperimentGroupBloc, ExperimentGroupRequested } from '@/core/experiment/ExperimentGroupBloc';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
@@ -187,6 +189,44 @@ describe('following the session', () => {
     r.store.read(AuthenticationRepository).saveAuthentication(wechatSession);
     await settle(30);
     expect(resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
+  });
+});
+
+describe('the ad slots', () => {
+  it.each(['tok-1', ''])(
+    'get the access token %p and load news tab, mine tab, floating, in that order',
+    async (token) => {
+      jest.spyOn(WebCookieBloc.prototype, 'fetchAccessTokenByUnionId').mockResolvedValue(token);
+      jest.spyOn(SalePageCubit.prototype, 'loadSalePageUrl').mockResolvedValue();
+      const loads: string[] = [];
+      jest.spyOn(NewsTabAdCubit.prototype, 'loadAdItems').mockImplementation(async function (
+        this: NewsTabAdCubit,
+      ) {
+        loads.push(`news:${this.accessToken}`);
+      });
+      jest.spyOn(AdSlotCubit.prototype, 'loadAdItems').mockImplementation(async function (this: AdSlotCubit) {
+        loads.push(`${this.slotKey}:${this.accessToken}`);
+      });
+      const r = await boot(authenticationToStoredText(wechatSession));
+      await settle(30);
+      expect(loads).toEqual([
+        `news:${token}`,
+        `journal_mine_tab:${token}`,
+        `journal_today_news_floating:${token}`,
+      ]);
+      expect(r.store.read(FloatingAdSlotCubit).accessToken).toBe(token);
+      expect(r.store.read(MineTabAdSlotCubit).slotKey).toBe('journal_mine_tab');
+    },
+  );
+
+  it('a failed news-tab load is caught and logged, never left unhandled', async () => {
+    jest.spyOn(WebCookieBloc.prototype, 'fetchAccessTokenByUnionId').mockResolvedValue('tok');
+    jest.spyOn(SalePageCubit.prototype, 'loadSalePageUrl').mockResolvedValue();
+    jest.spyOn(AdSlotCubit.prototype, 'loadAdItems').mockResolvedValue();
+    jest.spyOn(NewsTabAdCubit.prototype, 'loadAdItems').mockRejectedValue(new Error('bad ad answer'));
+    await boot(authenticationToStoredText(wechatSession));
+    await settle(30);
+    expect(lines).toContainEqual(expect.objectContaining({ message: 'loadAdItems failed' }));
   });
 });
 

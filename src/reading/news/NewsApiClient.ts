@@ -1,0 +1,61 @@
+import type { AxiosInstance } from 'axios';
+import { log } from '@/core/log';
+import { createHttpClient } from '@/core/net/createHttpClient';
+import { settings } from '@/core/Settings';
+import { dailyNewsFromJson, type DailyNews } from './DailyNews';
+import { isJsonObject, journalFromJson, type Journal } from './Journal';
+
+/**
+ * The admin server's client for the daily news: no interceptors (no cookies,
+ * no request log, no user agent) and no test variant.
+ */
+export class NewsApiClient {
+  readonly http: AxiosInstance;
+
+  constructor(readonly baseURL: string = settings().adminOrigin) {
+    this.http = createHttpClient(baseURL);
+  }
+}
+
+let instance: NewsApiClient | undefined;
+
+export function newsApiClient(): NewsApiClient {
+  return (instance ??= new NewsApiClient());
+}
+
+/** Tests only. */
+export function resetNewsApiClientForTest(): void {
+  instance = undefined;
+}
+
+function dataOf(body: unknown): unknown {
+  return isJsonObject(body) ? body.data : undefined;
+}
+
+/** The day's pair. The answer's code is not read: a valid "data" is the pair. */
+export async function fetchDailyNews(client: NewsApiClient = newsApiClient()): Promise<DailyNews> {
+  const answer = await client.http.get<unknown>('/weixin/daily_news');
+  const data = dataOf(answer.data);
+  log(JSON.stringify(data) ?? 'null', '获取外刊新闻数据');
+  return dailyNewsFromJson(data);
+}
+
+/** One reading by its id text. */
+export async function fetchJournalDetail(
+  client: NewsApiClient = newsApiClient(),
+  id: string,
+): Promise<Journal> {
+  const answer = await client.http.get<unknown>('/weixin/daily_news_detail', { params: { id } });
+  return journalFromJson(dataOf(answer.data));
+}
+
+/** Where the journal component gets its readings; the app's is the admin server. */
+export interface JournalSource {
+  fetchDailyNews(): Promise<DailyNews>;
+  fetchJournalDetail(id: string): Promise<Journal>;
+}
+
+export const adminJournalSource: JournalSource = {
+  fetchDailyNews: () => fetchDailyNews(),
+  fetchJournalDetail: (id) => fetchJournalDetail(newsApiClient(), id),
+};
