@@ -3,6 +3,9 @@ import { log } from '@/core/log';
 import { apiClient } from '@/core/net/ApiClient';
 import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
 import { settings } from '@/core/Settings';
+import { fetchJournalBanners, type JournalBanner } from '@/reading/news/JournalBanner';
+import type { ShareBasicInfo } from '@/reading/news/ShareBasicInfo';
+import { fetchShareBasicInfo } from '@/reading/news/ShareInfo';
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -68,5 +71,15 @@ export class CommonRepository {
       // The request log has the failure.
     }
     return defaultSalePageUrl();
+  }
+
+  /** The detail page's banners; never fails (an empty list). */
+  fetchJournalBanners(): Promise<JournalBanner[]> {
+    return fetchJournalBanners();
+  }
+
+  /** The share picture's text and QR picture; fails on any failure. */
+  fetchShareBasicInfo(): Promise<ShareBasicInfo> {
+    return fetchShareBasicInfo();
   }
 }

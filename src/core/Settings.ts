@@ -50,6 +50,8 @@ export interface Settings {
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
   readonly wechatMiniProgramId: string;
+  /** The chat-app article of the learning materials, opened inside the mini program. */
+  readonly materialsArticleUrl: string;
   readonly umengAndroidKey: string;
   readonly umengIosKey: string;
   readonly distributionChannel: string;
@@ -86,6 +88,9 @@ export function settings(): Settings {
     wechatUniversalLink:
       read(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK) ?? `${readingOrigin}/native-app/journal/`,
     wechatMiniProgramId: read(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID) ?? 'gh_000000000000',
+    materialsArticleUrl:
+      read(process.env.EXPO_PUBLIC_MATERIALS_ARTICLE_URL) ??
+      `${readingOrigin}/h5/vellquin-learning-materials.html`,
     umengAndroidKey: read(process.env.EXPO_PUBLIC_UMENG_ANDROID_KEY) ?? '000000000000000000000000',
     umengIosKey: read(process.env.EXPO_PUBLIC_UMENG_IOS_KEY) ?? '000000000000000000000000',
     distributionChannel: read(process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL) ?? '',

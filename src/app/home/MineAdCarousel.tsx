@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AdImageTile } from '@/core/ads/AdImage';
 import { useHolder } from '@/core/bloc';
 import { log } from '@/core/log';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
@@ -118,7 +119,14 @@ function AdSwiper({ items, onItemTap }: AdSwiperProps) {
               importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
               style={{ width, paddingHorizontal: s.w(20), paddingBottom: s.h(18) }}
             >
-              <AdTile item={item} copy={copy} radius={s.r(10)} onTap={onItemTap} />
+              <AdImageTile
+                testID={copy ? undefined : `mine-ad-item-${item.instanceId}`}
+                aspectRatio={ITEM_ASPECT_RATIO}
+                radius={s.r(10)}
+                item={item}
+                fit="cover"
+                onTap={onItemTap}
+              />
             </View>
           );
         })}
@@ -135,30 +143,6 @@ function AdSwiper({ items, onItemTap }: AdSwiperProps) {
         />
       </View>
     </View>
-  );
-}
-
-/** The item's picture, cover-fitted in its rounded box. */
-function AdTile({
-  item,
-  copy,
-  radius,
-  onTap,
-}: {
-  readonly item: HomeAdItem;
-  readonly copy: boolean;
-  readonly radius: number;
-  readonly onTap: (item: HomeAdItem) => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="imagebutton"
-      testID={copy ? undefined : `mine-ad-item-${item.instanceId}`}
-      onPress={() => onTap(item)}
-      style={{ aspectRatio: ITEM_ASPECT_RATIO, borderRadius: radius, overflow: 'hidden' }}
-    >
-      <Image source={{ uri: item.img }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-    </Pressable>
   );
 }
 

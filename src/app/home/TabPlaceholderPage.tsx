@@ -12,7 +12,6 @@ export function TabPlaceholderPage({ title }: { readonly title: string }) {
   );
 }
 
-export const NewsTabPlaceholder = () => <TabPlaceholderPage title="今日新闻" />;
 export const CourseTabPlaceholder = () => <TabPlaceholderPage title="外刊精读" />;
 export const MineTabPlaceholder = () => <TabPlaceholderPage title="我的" />;
 

@@ -1,5 +1,17 @@
-import type { ReactElement } from 'react';
-import { CourseTabPlaceholder, MineTabPlaceholder, NewsTabPlaceholder } from './TabPlaceholderPage';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { CourseTabPlaceholder, MineTabPlaceholder } from './TabPlaceholderPage';
+
+// The news tab's code (cards, detail page, pictures) loads after the first screen.
+const DailyNewsPage = lazy(() => import('@/reading/news/DailyNewsPage'));
+
+function NewsTab() {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <DailyNewsPage />
+    </Suspense>
+  );
+}
 
 /**
  * The three tab pages in index order: 0 news, 1 course, 2 me. Each subsystem's
@@ -7,9 +19,5 @@ import { CourseTabPlaceholder, MineTabPlaceholder, NewsTabPlaceholder } from './
  * handed to it as props, so the subsystems never import the shell.
  */
 export function makeHomeTabPages(): readonly ReactElement[] {
-  return [
-    <NewsTabPlaceholder key="news" />,
-    <CourseTabPlaceholder key="course" />,
-    <MineTabPlaceholder key="mine" />,
-  ];
+  return [<NewsTab key="news" />, <CourseTabPlaceholder key="course" />, <MineTabPlaceholder key="mine" />];
 }

@@ -12,6 +12,14 @@ import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
 import { HomePage } from '../HomePage';
 import { adItem, captureReports, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
 
+// The tab pages have tests of their own; here each is its title.
+jest.mock('../homeTabPages', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    makeHomeTabPages: () => ['今日新闻', '外刊精读', '我的'].map((title) => <Text key={title}>{title}</Text>),
+  };
+});
+
 jest.mock('@/account/privacy/checkPrivacyPolicyUpdate', () => ({
   checkPrivacyPolicyUpdate: jest.fn(async () => {}),
 }));

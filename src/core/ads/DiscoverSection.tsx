@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { isIOS } from '@/platform/os';
+import { useBlocState, useHolder } from '../bloc';
+import { screenScaler } from '../scaling';
+import { appFontFamily } from '../theme';
+import { AdEventName, type AdItem } from './AdItem';
+import { AdListView, AdViewStyle } from './AdListView';
+import { NewsTabAdCubit } from './NewsTabAdCubit';
+
+export interface DiscoverSectionProps {
+  /** Whether the session is a chat-app sign-in; on iOS only such a session sees the section. */
+  readonly signedInWithChatApp: boolean;
+  /** Opens an item's link as a web page, without the login query and the test rewrite. */
+  readonly openLink: (link: string) => void;
+}
+
+/** The news tab's ads as wide banners under "发现"; nothing without items. */
+export function DiscoverSection({ signedInWithChatApp, openLink }: DiscoverSectionProps) {
+  const holder = useHolder(NewsTabAdCubit);
+  const state = useBlocState(holder);
+  const shown = !(isIOS() && !signedInWithChatApp) && state.items.length > 0;
+
+  useEffect(() => {
+    if (!shown) return;
+    for (const item of state.items) holder.reportAdEvent(AdEventName.show, item);
+  }, [holder, state, shown]);
+
+  if (!shown) return null;
+  const s = screenScaler();
+  const onTap = (item: AdItem) => {
+    openLink(item.link);
+    holder.reportAdEvent(AdEventName.click, item);
+  };
+  return (
+    <View testID="discover-section" style={{ marginTop: s.h(30), marginBottom: s.h(20) }}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { fontFamily: appFontFamily(), fontSize: s.sp(16), marginBottom: s.h(12) }]}
+      >
+        发现
+      </Text>
+      <AdListView
+        items={state.items}
+        style={{
+          aspectRatio: 327 / 82,
+          radius: s.r(4),
+          spacing: s.h(12),
+          onTap,
+          viewStyle: AdViewStyle.onlySingle,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: 'rgba(0, 0, 0, 0.87)', fontWeight: '500' },
+});

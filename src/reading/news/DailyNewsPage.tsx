@@ -1,0 +1,127 @@
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { CommonRepository } from '@/account/CommonRepository';
+import { AuthenticationStatus } from '@/account/session/Authentication';
+import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
+import { FloatingAdSlotCubit } from '@/core/ads/AdSlotCubit';
+import { DiscoverSection } from '@/core/ads/DiscoverSection';
+import { FloatingAdView } from '@/core/ads/FloatingAdView';
+import type { AdItem } from '@/core/ads/AdItem';
+import { useBlocListener, useBlocState, useHolder } from '@/core/bloc';
+import { ExperimentGroupBloc } from '@/core/experiment/ExperimentGroupBloc';
+import { log } from '@/core/log';
+import { isTest } from '@/core/net/EnvironmentSwitch';
+import { screenScaler } from '@/core/scaling';
+import { settings } from '@/core/Settings';
+import { dismissLoading, showLoading, showToast } from '@/core/ui';
+import { currentOS } from '@/platform/os';
+import { wechatSdk } from '@/platform/wechat/WechatSdk';
+import type { JournalCardOptions } from '@/reading/journal/JournalCardOptions';
+import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
+import { JournalListView } from '@/reading/journal/JournalListView';
+import { OrrinCardStyle } from '@/reading/journal/OrrinCardStyle';
+import { rewriteH5Url } from '@/web/rewriteH5Url';
+import { openWebPage } from '@/web/webPageRoute';
+import { JournalBannerCache } from './JournalBanner';
+import { JournalBottomBanner } from './JournalBottomBanner';
+import { journalShareFunctions } from './journalShare';
+import type { JournalTime } from './JournalTime';
+import { NewsShareFooter } from './NewsShareFooter';
+import { materialsMiniProgramPath, reportNewsEvent, showsMaterialsEntry } from './newsTabRules';
+import { TodayHeader } from './TodayHeader';
+
+function openLogged(open: Promise<unknown>): void {
+  open.catch((e: unknown) => log('page not opened', 'Home', e));
+}
+
+/**
+ * The news tab: today's header, the day's two readings and the discover
+ * section, under the floating ad. The journal list is mounted anew whenever
+ * the session or the experiment group is published, which fetches the day's
+ * pair again; the banner cache lives as long as this page.
+ */
+export default function DailyNewsPage() {
+  const s = screenScaler();
+  const insets = useContext(SafeAreaInsetsContext);
+  const authentication = useHolder(AuthenticationBloc);
+  const experiment = useHolder(ExperimentGroupBloc);
+  const floating = useHolder(FloatingAdSlotCubit);
+  const repository = useHolder(CommonRepository);
+  const status = useBlocState(authentication, (state) => state.authentication.status);
+  const [bannerCache] = useState(() => new JournalBannerCache(repository));
+  const [generation, setGeneration] = useState(0);
+  const rebuild = () => setGeneration((g) => g + 1);
+  useBlocListener(authentication, rebuild);
+  useBlocListener(experiment, rebuild);
+
+  const { config, options, footerBuilder, path } = useMemo(() => {
+    const inGroup = experiment.state.inGroup;
+    const miniProgramPath = materialsMiniProgramPath(settings().materialsArticleUrl);
+    const listConfig: JournalListConfig = {
+      showLoading: (text) => showLoading(text),
+      dismissLoading,
+      showToast: (text) => showToast(text),
+      onDetailShown: () => {},
+      onUserEvent: (time, eventType) => reportNewsEvent(time, eventType, inGroup),
+      goToMiniProgram: () => {
+        wechatSdk
+          .get()
+          .launchMiniProgram({
+            username: settings().wechatMiniProgramId,
+            path: miniProgramPath,
+            miniProgramType: 0,
+          })
+          .catch(() => {
+            // A failed launch is not shown.
+          });
+      },
+      ...journalShareFunctions,
+    };
+    const cardOptions: JournalCardOptions = {
+      bottomBannerBuilder: (journal) => <JournalBottomBanner journal={journal} cache={bannerCache} />,
+      showMaterialsEntry: showsMaterialsEntry(
+        inGroup,
+        currentOS(),
+        authentication.state.authentication.status,
+      ),
+      materialsEntryText: '领取学习资料',
+      cardStyle: OrrinCardStyle.vellJournal,
+      tipsWidget: <View style={{ width: 0, height: 0 }} />,
+    };
+    const footer = (time: JournalTime) => <NewsShareFooter journalTime={time} source={repository} />;
+    return { config: listConfig, options: cardOptions, footerBuilder: footer, path: miniProgramPath };
+    // A new set for each build of the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generation]);
+  useEffect(() => log(path, '跳转微信小程序'), [path, generation]);
+
+  const onFloatingTap = (item: AdItem) => openLogged(openWebPage(rewriteH5Url(item.link, isTest())));
+
+  return (
+    <FloatingAdView
+      slot={floating}
+      initialOffset={{ dx: s.w(12), dy: s.h(80) }}
+      radius={s.r(4)}
+      onTap={onFloatingTap}
+    >
+      <ScrollView
+        testID="news-tab-scroll"
+        contentContainerStyle={{
+          paddingHorizontal: s.w(24),
+          paddingTop: (insets?.top ?? 0) + 16,
+          paddingBottom: 24,
+        }}
+      >
+        <TodayHeader />
+        <View style={{ marginTop: s.h(20) }}>
+          <JournalListView key={generation} config={config} footerBuilder={footerBuilder} options={options} />
+        </View>
+        <DiscoverSection
+          signedInWithChatApp={status === AuthenticationStatus.wechat}
+          openLink={(link) => openLogged(openWebPage(link, '', false))}
+        />
+      </ScrollView>
+    </FloatingAdView>
+  );
+}
