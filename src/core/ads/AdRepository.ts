@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { appManagesCookiesAndAgent } from '../net/appManagesCookiesAndAgent';
+import { appManagesCookiesAndAgent } from '../net/CookiesAndAgent';
 import { secondaryApiClient } from '../net/SecondaryApiClient';
 import type { AdItem } from './AdItem';
 

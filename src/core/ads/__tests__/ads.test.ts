@@ -1,7 +1,8 @@
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { freshAppAgainst, until } from '@/core/net/__tests__/netTestKit';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
-import { setOSForTest } from '@/platform/os';
+import { cookiesAndAgent } from '@/core/net/CookiesAndAgent';
+import { cookiesAndAgentVariant as webCookiesAndAgent } from '@/core/net/cookiesAndAgentVariant.web';
 import { AdSlotKey, type AdItem } from '../AdItem';
 import { AdRepository, adItemsFromAnswer } from '../AdRepository';
 import { MineTabAdSlotCubit } from '../AdSlotCubit';
@@ -15,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(() => freshAppAgainst(service));
-afterEach(() => setOSForTest(undefined));
+afterEach(() => cookiesAndAgent.set(undefined));
 
 const itemRequests = () =>
   service.requests.filter((r) => r.path.endsWith('/api/v1/advertisement/get_ad_platform_items'));
@@ -59,7 +60,7 @@ describe('AdRepository', () => {
   });
 
   it('sends no cookie header from the web build, where a script may not set it', async () => {
-    setOSForTest('web');
+    cookiesAndAgent.set(webCookiesAndAgent());
     await new AdRepository().fetchAdItems(AdSlotKey.mineTab, 'tok-1', false);
     expect(itemRequests()[0].headers.cookie).toBeUndefined();
   });
