@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { captureLogLines } from '@/core/__tests__/captureLogLines';
+import {
+  resetUiKitForTest,
+  renderWithNavigation,
+  stackRouteNames,
+} from '@/core/navigation/__tests__/NavigationTestHarness';
+import type { DailyNews } from '@/reading/news/DailyNews';
+import { JournalListView } from '../JournalListView';
+import { fakeSource, pair, testConfig, testOptions } from './journalTestKit';
+
+const logLines = captureLogLines();
+
+afterEach(() => resetUiKitForTest());
+
+async function showList(news: Promise<DailyNews> | DailyNews) {
+  const source = fakeSource(news);
+  const config = testConfig();
+  const footerBuilder = jest.fn(() => <Text>footer</Text>);
+  function List() {
+    return (
+      <JournalListView
+        config={config}
+        footerBuilder={footerBuilder}
+        options={testOptions()}
+        source={source}
+      />
+    );
+  }
+  await renderWithNavigation({ screens: [{ name: 'List', component: List }] });
+  await act(async () => {});
+  return { source, config, footerBuilder };
+}
+
+/** A card's height in design units: cards are 327 wide. */
+function tallHeight(testID: string): number {
+  const { width, height } = screen.getByTestId(testID).props.style as { width: number; height: number };
+  return Math.round((height / width) * 327);
+}
+
+describe('JournalListView', () => {
+  it('before the evening is published: a tall morning card with its excerpt, the evening pending', async () => {
+    await showList(pair({}, { updated: false }));
+    expect(screen.getByTestId('journal-excerpt-am')).toBeTruthy();
+    expect(screen.getByText('20:18后更新今日·晚读')).toBeTruthy();
+    expect(screen.queryByTestId('journal-card-pm')).toBeNull();
+    expect(tallHeight('journal-card-am')).toBe(317);
+    expect(tallHeight('journal-pending-pm')).toBe(96);
+  });
+
+  it('after the evening is published: the evening card is tall, the morning short without excerpt', async () => {
+    await showList(pair({}, { updated: true }));
+    expect(tallHeight('journal-card-pm')).toBe(317);
+    expect(tallHeight('journal-card-am')).toBe(158);
+    expect(screen.queryByTestId('journal-excerpt-am')).toBeNull();
+    expect(screen.getByTestId('journal-excerpt-pm')).toBeTruthy();
+  });
+
+  it('an unpublished morning shows the pending card, which ignores taps', async () => {
+    await showList(pair({ updated: false }, { updated: false }));
+    expect(screen.getByText('06:18后更新今日·晨读')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('journal-pending-am'));
+    await act(async () => {});
+    expect(stackRouteNames()).toEqual(['List']);
+  });
+
+  it('a failure shows only "加载错误"', async () => {
+    await showList(Promise.reject(new Error('down')));
+    expect(screen.getByText('加载错误')).toBeTruthy();
+    expect(screen.queryByTestId('journal-list')).toBeNull();
+    expect(screen.queryByTestId('journal-skeleton')).toBeNull();
+  });
+
+  it('shows the skeleton until the pair arrives, logging the connection states', async () => {
+    let answer: (news: DailyNews) => void = () => {};
+    await showList(new Promise<DailyNews>((done) => (answer = done)));
+    expect(screen.getByTestId('journal-skeleton')).toBeTruthy();
+    await act(async () => answer(pair({}, {})));
+    expect(screen.queryByTestId('journal-skeleton')).toBeNull();
+    expect(logLines.filter((l) => l.name === 'vellquin_journal_plugin').map((l) => l.message)).toEqual([
+      'ConnectionState.waiting',
+      'ConnectionState.done',
+    ]);
+  });
+
+  it('a published card opens its reading with that edition footer, reporting "load"', async () => {
+    const { source, config, footerBuilder } = await showList(pair({}, { updated: true }));
+    fireEvent.press(screen.getByTestId('journal-card-pm'));
+    await act(async () => {});
+    expect(stackRouteNames()).toEqual(['List', 'RoutedView']);
+    expect(source.detailIds).toEqual(['2']);
+    expect(footerBuilder).toHaveBeenCalledWith('pm');
+    expect(config.events).toEqual(['pm:load']);
+  });
+});
