@@ -11,6 +11,7 @@ import { webPageRoute } from '../webPageRoute';
 import {
   HomeScreen,
   SERVICE_PAGE,
+  captureLog,
   flush,
   lastWebView,
   pageEvent,
@@ -71,6 +72,24 @@ describe('what a web page hands its web view', () => {
   ])('leaves the address as it is %s', async (_case, url, appendLoginQuery) => {
     const view = await openWebPage(url, '', appendLoginQuery);
     expect(view.props.initialUrl).toBe(url);
+  });
+
+  it('opens an ad or banner link of another host without the token, and its page gets no bridge', async () => {
+    const foreign = 'https://ads.example/h5/landing.html?from=banner';
+    const view = await openWebPage(foreign);
+    expect(view.props.initialUrl).toBe(foreign);
+    expect(view.props.initialUrl).not.toContain('session-token-1');
+    const log = captureLog();
+    try {
+      await pageEvent(() =>
+        view.postMessage('Tracker', JSON.stringify({ subType: 'mine', statKey: 'view' })),
+      );
+      await pageEvent(() => view.postMessage('Account', '{"type":"logout"}'));
+      expect(log.lines.filter((l) => l.name === '埋点')).toEqual([]);
+      expect(screen.queryByTestId('web-page')).not.toBeNull();
+    } finally {
+      log.restore();
+    }
   });
 
   it.each([
