@@ -27,6 +27,8 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
   const [initialPage] = useState(() => navigation.state.index);
   const shownPage = useSyncExternalStore(pager.subscribe, pager.getPage);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // Each tab page is as high as the pager, so a tab's own list scrolls inside it.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const [controller] = useState(
     () => new HomeController({ navigation, authentication, repository, services, context, pager }),
   );
@@ -45,6 +47,8 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
     if (next > 0) setWidth(next);
+    const nextHeight = e.nativeEvent.layout.height;
+    if (nextHeight > 0) setHeight(nextHeight);
   };
 
   const scroller = useRef<ScrollView>(null);
@@ -77,7 +81,7 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
                 // Pages beside the shown one are out of view; screen readers skip them too.
                 accessibilityElementsHidden={!shown}
                 importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-                style={{ width }}
+                style={{ width, height }}
               >
                 {tabPage}
               </View>

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { MineAdCarousel } from './MineAdCarousel';
 import { CourseTabPlaceholder, MineTabPlaceholder } from './TabPlaceholderPage';
 
 // The news tab's code (cards, detail page, pictures) loads after the first screen.
@@ -19,5 +20,9 @@ function NewsTab() {
  * handed to it as props, so the subsystems never import the shell.
  */
 export function makeHomeTabPages(): readonly ReactElement[] {
-  return [<NewsTab key="news" />, <CourseTabPlaceholder key="course" />, <MineTabPlaceholder key="mine" />];
+  return [
+    <NewsTab key="news" />,
+    <CourseTabPlaceholder key="course" />,
+    <MineTabPlaceholder key="mine" carousel={<MineAdCarousel />} />,
+  ];
 }

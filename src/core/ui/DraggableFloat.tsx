@@ -86,6 +86,8 @@ export function DraggableFloat({
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={() => tap.current()}
       onLayout={onLayout}
+      // The float takes the pointer itself: a browser would start dragging the picture instead.
+      pointerEvents="box-only"
       style={{ position: 'absolute', right: offset.dx, bottom: offset.dy }}
       {...responder.panHandlers}
     >
