@@ -6,7 +6,6 @@ const DAILY_NEWS = 'GET /weixin/daily_news';
 const DETAIL = 'GET /weixin/daily_news_detail';
 const BANNERS = 'GET /api/readapp/journal_banner';
 const SHARE_INFO = 'GET /api/v1/user/sku_app_share_basic_info';
-const AD_ITEMS = 'POST /api/v1/advertisement/get_ad_platform_items';
 
 async function scenario(page: Page, endpoint: string, name: string): Promise<void> {
   await page.request.post('/__local/scenario', { data: { endpoint, scenario: name } });

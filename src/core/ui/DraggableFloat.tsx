@@ -49,6 +49,8 @@ export function DraggableFloat({
     if (!bounds.current) bounds.current = floatBounds(parentSize, ownSize);
   }, [parentSize, ownSize]);
 
+  // The handlers read the refs only while a gesture runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 /** The blocks under a shimmer: black at 10 %. */
@@ -10,7 +10,7 @@ const CYCLE_MS = 1000;
 /** A light band that sweeps over its children once a second, left to right. */
 export function Shimmer({ children, testID }: { readonly children: ReactNode; readonly testID?: string }) {
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (width === 0) return;
