@@ -26,6 +26,8 @@ const LOG_NAME = 'home_page';
 
 /** Moves the home page's page view. */
 export interface HomePager {
+  /** The page the view shows. */
+  readonly page: number;
   /** Shows the page at once, without animation. */
   jumpToPage(page: number): void;
 }
@@ -78,14 +80,14 @@ export class HomeController {
 
   onTabChanged({ index, type }: NavigationState): void {
     const { pager, services } = this.deps;
-    if (type === NavigationSwitchType.bottomNavigatorClicked) pager.jumpToPage(index);
+    // The page view follows the holder's tab whatever moved it, so the bar and the page agree.
+    if (type === NavigationSwitchType.bottomNavigatorClicked || pager.page !== index) pager.jumpToPage(index);
     if (index === 0) {
       reportEvent(AppEventStatKey.view, AppEventSubType.vell_wk_mainpage);
       start('news tab ads', () => services.newsTabAds.loadAdItems());
     } else if (index === 1) {
       log('获取外刊精读页数据');
       start('course info', () => services.courseInfo.fetchCourseInfo());
-      if (type === NavigationSwitchType.webSell) pager.jumpToPage(1);
     } else if (index === 2) {
       start('mine tab ads', () => services.mineTabAds.loadAdItems());
       reportEvent(AppEventStatKey.view, AppEventSubType.mine);

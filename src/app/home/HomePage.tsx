@@ -46,9 +46,13 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
-    if (next > 0) setWidth(next);
     const nextHeight = e.nativeEvent.layout.height;
     if (nextHeight > 0) setHeight(nextHeight);
+    if (next <= 0) return;
+    setWidth(next);
+    // Also when the page view comes back at the same size (shown again after another
+    // screen covered it): its offset is put back on the pager's page.
+    pager.setPageWidth(next);
   };
 
   const scroller = useRef<ScrollView>(null);
@@ -61,7 +65,7 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
 
   return (
     <View style={styles.page} testID="home-page">
-      <View style={styles.fill} onLayout={onLayout}>
+      <View testID="home-pager-frame" style={styles.fill} onLayout={onLayout}>
         <ScrollView
           ref={scroller}
           testID="home-pager"

@@ -31,9 +31,14 @@ export function usePagedScroll(
     return {
       scrollEventThrottle: 16,
       onScroll: (e: ScrollEvent) => {
-        const x = e.nativeEvent.contentOffset.x;
+        const scrolled = e.nativeEvent;
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
+        timer.current = setTimeout(() => {
+          // The browser's offset and size, read now that scrolling has rested. A page
+          // view hidden under another screen has no size and reads offset 0: that is
+          // no page the learner chose, so it reports nothing.
+          if (scrolled.layoutMeasurement.width > 0) settle(scrolled.contentOffset.x);
+        }, WEB_SETTLE_MS);
       },
     };
   }

@@ -8,6 +8,7 @@ import { resetUiKitForTest, stackRouteNames } from '@/core/navigation/__tests__/
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
 import { settings } from '@/core/Settings';
 import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { setOSForTest } from '@/platform/os';
 import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
 import { HomePage } from '../HomePage';
 import { adItem, captureReports, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
@@ -148,6 +149,88 @@ describe('tabs', () => {
     expect(shownPage()).toEqual([1]);
     expect(lastJump()).toEqual({ x: 750, y: 0, animated: false });
     expect(services.courseInfo.fetchCourseInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bar and the page view stay on one tab', () => {
+  afterEach(() => setOSForTest(undefined));
+
+  /**
+   * The browser's scroll element as react-native-web reports it: the event reads
+   * its offset and size only when asked, from the element as it is then.
+   */
+  function browserScroller(scrollLeft: number) {
+    const element = { scrollLeft, offsetWidth: 750 };
+    const nativeEvent = {
+      contentOffset: {
+        get x() {
+          return element.scrollLeft;
+        },
+        y: 0,
+      },
+      layoutMeasurement: {
+        get width() {
+          return element.offsetWidth;
+        },
+        height: 700,
+      },
+    };
+    const scroll = () => fireEvent.scroll(screen.getByTestId('home-pager'), { nativeEvent });
+    return { element, scroll };
+  }
+
+  it('on the web, a page view covered by another screen before its scroll rested reports no page', async () => {
+    setOSForTest('web');
+    const { store } = await openHome(guestSession);
+    const scroller = browserScroller(750);
+    scroller.scroll();
+    // Covered: the hidden element has no size and reads offset 0, and react-native-web
+    // still sends its end-of-scroll event 100 ms after the last scroll.
+    scroller.element.offsetWidth = 0;
+    scroller.element.scrollLeft = 0;
+    scroller.scroll();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(store.read(NavigationBloc).state.index).toBe(1);
+    expect(selectedTab()).toBe('外刊精读');
+    expect(shownPage()).toEqual([1]);
+  });
+
+  it('on the web, a swipe counts with the offset the view rested at', async () => {
+    setOSForTest('web');
+    const { store } = await openHome(guestSession);
+    const scroller = browserScroller(700);
+    scroller.scroll();
+    scroller.element.scrollLeft = 1500;
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(store.read(NavigationBloc).state).toEqual({
+      index: 2,
+      type: NavigationSwitchType.pageViewScrolled,
+    });
+    expect(selectedTab()).toBe('我的');
+    expect(shownPage()).toEqual([2]);
+  });
+
+  it('a tab change that no tap made moves the page view too', async () => {
+    const { store } = await openHome(guestSession);
+    store.read(NavigationBloc).add(new NavigationSwitched(0, NavigationSwitchType.pageViewScrolled));
+    await flush();
+    expect(selectedTab()).toBe('今日新闻');
+    expect(shownPage()).toEqual([0]);
+    expect(lastJump()).toEqual({ x: 0, y: 0, animated: false });
+  });
+
+  it('a page view laid out again at the same width is put back on its page', async () => {
+    await openHome(guestSession);
+    scrollTo.mockClear();
+    fireEvent(screen.getByTestId('home-pager-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 700 } },
+    });
+    await flush();
+    expect(lastJump()).toEqual({ x: 750, y: 0, animated: false });
   });
 });
 
