@@ -1,9 +1,16 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { closeDialog, flushClosedDialogs, openDialogs, type OpenDialog } from './dialogController';
+import { LoadingOverlayLayer } from './LoadingOverlayLayer';
 import { useStoreValue } from './ValueStore';
 
-/** Renders the open dialogs, each in its own modal over a dimmed barrier. */
+/**
+ * Renders the open dialogs, each in its own modal over a dimmed barrier. A modal
+ * lies above every view of the app (a window of its own natively, a portal on
+ * top of the page on the web), so the toast and loading layer moves into the
+ * topmost dialog's modal while one is open: a toast shows above the dialog and
+ * a loading mask blocks it.
+ */
 export function DialogLayer() {
   const dialogs = useStoreValue(openDialogs);
   // Runs after the commit that took closed dialogs off the screen, so their callbacks come after.
@@ -12,29 +19,36 @@ export function DialogLayer() {
   }, [dialogs]);
   return (
     <>
-      {dialogs.map((dialog) => (
-        <DialogFrame key={dialog.id} dialog={dialog} />
+      {dialogs.map((dialog, i) => (
+        <DialogFrame key={dialog.id} dialog={dialog} topmost={i === dialogs.length - 1} />
       ))}
     </>
   );
 }
 
-function DialogFrame({ dialog }: { dialog: OpenDialog }) {
+function DialogFrame({ dialog, topmost }: { readonly dialog: OpenDialog; readonly topmost: boolean }) {
   const outside = () => {
     if (dialog.dismissible) closeDialog(dialog.id, undefined);
   };
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={outside}>
-      <View style={styles.frame}>
+      <View testID="dialog-frame" style={styles.frame}>
         <Pressable
           testID="dialog-barrier"
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={outside}
         />
         {dialog.render((result) => closeDialog(dialog.id, result))}
+        {topmost && <LoadingOverlayLayer />}
       </View>
     </Modal>
   );
+}
+
+/** The toast and loading layer over the pages, while no dialog is open to take it. */
+export function PageLoadingOverlayLayer() {
+  const dialogs = useStoreValue(openDialogs);
+  return dialogs.length === 0 ? <LoadingOverlayLayer /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DialogLayer } from './DialogLayer';
+import { DialogLayer, PageLoadingOverlayLayer } from './DialogLayer';
 import { FullScreenOverlayLayer } from './FullScreenOverlayLayer';
-import { LoadingOverlayLayer } from './LoadingOverlayLayer';
 
 /**
  * The root's layers over the navigator, bottom to top: the pages, the named
- * full-screen overlays, the toast and loading indicator. Dialogs open in modals.
+ * full-screen overlays, the toast and loading indicator, the dialogs (in
+ * modals). While a dialog is open the toast and loading indicator show in its
+ * modal, above it.
  */
 export function OverlayHost({ children }: { readonly children: ReactNode }) {
   return (
     <View style={styles.host}>
       {children}
       <FullScreenOverlayLayer />
-      <LoadingOverlayLayer />
+      <PageLoadingOverlayLayer />
       <DialogLayer />
     </View>
   );
