@@ -2,14 +2,22 @@
  * `npm start`: builds the web app when the export is missing or older than its
  * sources, then serves it together with the stand-in servers on one origin.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { exportWeb } from '../scripts/exportWeb';
 import { startLocalService } from './src/server';
 
 const root = resolve(__dirname, '..');
 const webDir = join(root, 'dist');
-const sources = ['src', 'images', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const sources = [
+  'src',
+  'images',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'scripts/exportWeb.ts',
+];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;
@@ -33,15 +41,15 @@ function exportIsStale(): boolean {
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
   if (!skipBuild && exportIsStale()) {
-    console.log('Building the web app (npx expo export -p web)...');
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    console.log('Building the web app (npm run build:web)...');
+    const status = exportWeb(['--output-dir', 'dist'], {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: process.env.CI ?? '1',
     });
-    if (built.status !== 0) {
+    if (status !== 0) {
       console.error('The web build failed.');
-      process.exit(built.status ?? 1);
+      process.exit(status);
     }
   }
   const port = Number(process.env.LOCAL_SERVICE_PORT ?? 8790);

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
 import { secondaryApiClient } from '@/core/net/SecondaryApiClient';
 import { JsonModelFactory } from './JsonModelFactory';
-import { makeAccountToken } from './makeAccountToken';
+import { loadAccountTokenMaker } from './loadAccountTokenMaker';
 import { AccountStatusResponse, PrivacyPolicyResponse } from './models';
 
 /** The app type of this app at the account centre. */
@@ -75,7 +75,7 @@ export class AccountCenterApi {
   private async accountStatus(userIdText: string, appType: string): Promise<AccountStatusResponse> {
     const { data } = await this.client.post(
       '/api/v1/user/check_app_account_status',
-      { app_type: appType, kro_token: makeAccountToken(userIdText) },
+      { app_type: appType, kro_token: (await loadAccountTokenMaker())(userIdText) },
       blockingRequestOptions(this.statusCheckTimeoutMs),
     );
     return JsonModelFactory.decode(AccountStatusResponse, data);
@@ -84,7 +84,7 @@ export class AccountCenterApi {
   private async markAccountStatus(userIdText: string, appType: string, status: number): Promise<boolean> {
     const { data } = await this.client.post('/api/v1/user/mark_app_account_status', {
       app_type: appType,
-      kro_token: makeAccountToken(userIdText),
+      kro_token: (await loadAccountTokenMaker())(userIdText),
       status,
     });
     // Read raw on purpose: only the number 0 counts as success here.
