@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { WEB_EXPORT_ENV } from '../scripts/exportWeb';
 import { appBuildDir, appMapsDir, floorBuildDir, floorProjectDir, log, repoRoot } from './setup';
 
 function expoExport(args: readonly string[], what: string): void {
@@ -9,7 +10,8 @@ function expoExport(args: readonly string[], what: string): void {
   const result = spawnSync(join(repoRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', ...args], {
     cwd: repoRoot,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // The project's web export settings (tree shaking), for the floor too.
+    env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) {
