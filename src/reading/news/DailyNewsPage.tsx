@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -22,10 +23,10 @@ import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
 import { JournalListView } from '@/reading/journal/JournalListView';
 import { OrrinCardStyle } from '@/reading/journal/OrrinCardStyle';
 import { rewriteH5Url } from '@/web/rewriteH5Url';
+import { journalShareFunctions } from '@/web/sharePicture/journalShareFunctions';
 import { openWebPage } from '@/web/webPageRoute';
 import { JournalBannerCache } from './JournalBanner';
 import { JournalBottomBanner } from './JournalBottomBanner';
-import { journalShareFunctions } from './journalShare';
 import type { JournalTime } from './JournalTime';
 import { NewsShareFooter } from './NewsShareFooter';
 import { materialsMiniProgramPath, reportNewsEvent, showsMaterialsEntry } from './newsTabRules';
@@ -44,6 +45,7 @@ function openLogged(open: Promise<unknown>): void {
 export default function DailyNewsPage() {
   const s = screenScaler();
   const insets = useContext(SafeAreaInsetsContext);
+  const context = useContext(NavigationContext);
   const authentication = useHolder(AuthenticationBloc);
   const experiment = useHolder(ExperimentGroupBloc);
   const floating = useHolder(FloatingAdSlotCubit);
@@ -76,7 +78,8 @@ export default function DailyNewsPage() {
             // A failed launch is not shown.
           });
       },
-      ...journalShareFunctions,
+      // The album dialog of a save opens in this tab's context.
+      ...journalShareFunctions(context),
     };
     const cardOptions: JournalCardOptions = {
       bottomBannerBuilder: (journal) => <JournalBottomBanner journal={journal} cache={bannerCache} />,

@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '@/core/log';
@@ -9,6 +10,8 @@ import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
 import { Shimmer, SHIMMER_BASE } from '@/reading/journal/Shimmer';
 import { useFetchOnMount } from '@/reading/journal/useFetchOnMount';
 import { UserEventType } from '@/reading/journal/UserEventType';
+import { ShareMessage } from '@/web/sharePicture/ShareMessage';
+import { closeSharePictureOverlay, useSharePictureShowing } from '@/web/sharePicture/sharePictureOverlaySlot';
 import { JournalDetailView } from './JournalDetailView';
 import type { JournalTime } from './JournalTime';
 import { adminJournalSource, type JournalSource } from './NewsApiClient';
@@ -35,6 +38,8 @@ export function JournalDetailPage({
   source = adminJournalSource,
 }: JournalDetailPageProps) {
   const fetch = useFetchOnMount(() => source.fetchJournalDetail(id));
+  // While the share picture shows, going back closes only the picture.
+  usePreventRemove(useSharePictureShowing(), () => closeSharePictureOverlay(ShareMessage.none));
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;

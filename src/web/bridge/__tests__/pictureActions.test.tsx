@@ -50,6 +50,9 @@ afterEach(() => {
   settingsOpener.set(undefined);
 });
 
+let viewProps: VellquinWebViewProps | undefined;
+const ViewScreen = () => (viewProps ? <VellquinWebView {...viewProps} /> : null);
+
 async function openView(overrides: Partial<VellquinWebViewProps> = {}) {
   const props: VellquinWebViewProps = {
     initialUrl: SERVICE_PAGE,
@@ -61,7 +64,8 @@ async function openView(overrides: Partial<VellquinWebViewProps> = {}) {
     onDismissLoading: () => calls.push('dismiss'),
     ...overrides,
   };
-  await renderScreens([{ name: 'Page', component: () => <VellquinWebView {...props} /> }]);
+  viewProps = props;
+  await renderScreens([{ name: 'Page', component: ViewScreen }]);
   const view = lastWebView();
   return {
     view,

@@ -27,6 +27,9 @@ beforeEach(() => {
 });
 afterEach(() => wechatSdk.set(undefined));
 
+let viewProps: VellquinWebViewProps | undefined;
+const ViewScreen = () => (viewProps ? <VellquinWebView {...viewProps} /> : null);
+
 async function openView() {
   const props: VellquinWebViewProps = {
     initialUrl: SERVICE_PAGE,
@@ -37,7 +40,8 @@ async function openView() {
     onShowLoading: (text) => calls.push(`loading ${text}`),
     onDismissLoading: () => calls.push('dismiss'),
   };
-  await renderScreens([{ name: 'Page', component: () => <VellquinWebView {...props} /> }]);
+  viewProps = props;
+  await renderScreens([{ name: 'Page', component: ViewScreen }]);
   const view = lastWebView();
   return {
     view,

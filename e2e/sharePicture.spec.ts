@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
+import { seedConsent, seedSession } from './signInSteps';
+
+const MORNING_TITLE = 'Cities Turn to Trees and Pale Roofs as Summers Grow Hotter';
+
+/** Every text a canvas draws, so the test can tell what went into the captured picture. */
+async function recordCanvasTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    (window as unknown as { __drawnTexts: string[] }).__drawnTexts = drawn;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
+      drawn.push(String(text));
+      return fillText.call(this, text, ...rest);
+    };
+  });
+}
+
+const drawnTexts = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __drawnTexts: string[] }).__drawnTexts.join('').replace(/\s+/g, ''),
+  );
+
+/** The shown share picture's size in pixels and its share of dark pixels in the top quarter. */
+function pictureFigures(page: Page) {
+  return page.getByTestId('share-picture').evaluate(async (root) => {
+    const img = Array.from(root.querySelectorAll('img')).find((i) => i.src.startsWith('data:image/png'));
+    if (!img) throw new Error('no PNG picture shown');
+    const picture = new Image();
+    picture.src = img.src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(picture, 0, 0);
+    const top = g.getImageData(0, 0, canvas.width, Math.floor(canvas.height / 4)).data;
+    let dark = 0;
+    for (let i = 0; i < top.length; i += 4)
+      if (top[i] + top[i + 1] + top[i + 2] < 200 && top[i + 3] > 200) dark++;
+    return { width: picture.naturalWidth, height: picture.naturalHeight, dark: dark / (top.length / 4) };
+  });
+}
+
+test.describe('the share picture of a reading', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetLocalService(page);
+  });
+
+  test('"生成分享图" shows the captured reading with its share bar; back closes only the picture', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await recordCanvasTexts(page);
+    await seedConsent(page);
+    await seedSession(page, 'guest');
+    await page.goto('/');
+    await page.getByRole('tab', { name: '今日新闻' }).click();
+    await page.getByTestId('journal-card-am').click();
+    const detail = page.getByTestId('journal-detail');
+    await expect(detail.getByText(MORNING_TITLE)).toBeVisible();
+    // The capture library comes with the first share, not before.
+    expect(scripts.some((s) => s.includes('html2canvas'))).toBe(false);
+
+    await page.getByTestId('share-picture-button').click();
+    const overlay = page.getByTestId('share-picture-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.getByRole('button', { name: '保存至手机' })).toBeVisible();
+    await expect(overlay.getByRole('button', { name: '分享给朋友' })).toBeVisible();
+    expect(scripts.some((s) => s.includes('html2canvas'))).toBe(true);
+
+    // The whole content at two pixels a unit, with the reading's title drawn into it.
+    const figures = await pictureFigures(page);
+    expect(figures.width).toBe(750);
+    expect(figures.height).toBeGreaterThan(2 * 812);
+    expect(figures.dark).toBeGreaterThan(0.005);
+    expect(await drawnTexts(page)).toContain(MORNING_TITLE.replace(/ /g, ''));
+
+    // Back in the browser: Escape.
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0);
+    await expect(detail).toBeVisible();
+
+    // A second share shows the kept picture again.
+    await page.getByTestId('share-picture-button').click();
+    await expect(overlay).toBeVisible();
+    await overlay.getByTestId('share-picture').click();
+    await expect(overlay).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await expectNoErrors(errors);
+  });
+
+  test('the picture saves to the album (a download on the web)', async ({ page }) => {
+    await seedConsent(page);
+    await seedSession(page, 'guest');
+    await page.goto('/');
+    await page.getByRole('tab', { name: '今日新闻' }).click();
+    await page.getByTestId('journal-card-am').click();
+    await page.getByTestId('share-picture-button').click();
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存至手机' }).click();
+    const download = await saved;
+    expect(download.suggestedFilename()).toMatch(/^vellquin_\d+\.png$/);
+    await expect(page.getByText('保存至相册成功')).toBeVisible();
+    await expect(page.getByTestId('share-picture-overlay')).toHaveCount(0);
+  });
+});
