@@ -58,6 +58,7 @@ async function main(): Promise<void> {
     host: process.env.LOCAL_SERVICE_HOST ?? '127.0.0.1',
     webDir,
     h5Dir: join(__dirname, 'h5'),
+    imagesDir: join(root, 'images'),
   });
   console.log(`霁叶外刊 is running: open ${service.url} in a browser (Ctrl+C stops it).`);
   const stop = () => {

@@ -1,5 +1,5 @@
 import { create } from 'axios';
-import { SAMPLE_USERS } from '../src/endpoints/login';
+import { SAMPLE_USERS, sampleUserOn } from '../src/endpoints/login';
 import { startLocalService, type LocalService } from '../src/server';
 
 let service: LocalService;
@@ -25,12 +25,13 @@ function sessionPair(setCookie: string[] | undefined): string {
 
 describe('local sign-in endpoints', () => {
   it.each([
-    ['a chat-app code', '/api/v1/user/app_login', { code: 'c1' }, SAMPLE_USERS.wechat],
-    ['no body (guest)', '/api/v1/user/app_login', undefined, SAMPLE_USERS.guest],
-    ['an Apple code', '/api/v3/oauth/apple', { code: 'a1', mode: '' }, SAMPLE_USERS.apple],
+    ['a chat-app code', '/api/v1/user/app_login', { code: 'c1' }, 'wechat'],
+    ['no body (guest)', '/api/v1/user/app_login', undefined, 'guest'],
+    ['an Apple code', '/api/v3/oauth/apple', { code: 'a1', mode: '' }, 'apple'],
   ])(
     'signs in with %s and knows the user by the session cookie or bearer token',
-    async (_l, path, body, user) => {
+    async (_l, path, body, kind) => {
+      const user = sampleUserOn(service.url, kind as keyof typeof SAMPLE_USERS);
       const answer = await http().post(path, body);
       const token = answer.data.data.token as string;
       expect(sessionPair(answer.headers['set-cookie'])).toBe(`readin_token=${encodeURIComponent(token)}`);
@@ -42,8 +43,10 @@ describe('local sign-in endpoints', () => {
   );
 
   it('answers the chat-app sample user without a known session', async () => {
-    expect((await userInfo()).data.data).toEqual(SAMPLE_USERS.wechat);
-    expect((await userInfo({ cookie: 'readin_token=unknown' })).data.data).toEqual(SAMPLE_USERS.wechat);
+    const sample = sampleUserOn(service.url, 'wechat');
+    expect(sample.avatar).toBe(`${service.url}/images/guest_avatar.png`);
+    expect((await userInfo()).data.data).toEqual(sample);
+    expect((await userInfo({ cookie: 'readin_token=unknown' })).data.data).toEqual(sample);
   });
 
   it.each([

@@ -11,7 +11,7 @@ beforeAll(async () => {
   webDir = mkdtempSync(join(tmpdir(), 'web-'));
   writeFileSync(join(webDir, 'index.html'), '<html>app</html>');
   mkdirSync(join(webDir, 'h5'));
-  service = await startLocalService({ webDir, slowMs: 200 });
+  service = await startLocalService({ webDir, imagesDir: join(__dirname, '../../images'), slowMs: 200 });
 });
 afterAll(() => service.close());
 
@@ -66,5 +66,11 @@ describe('local service', () => {
   it('serves the web app for unknown routes and refuses paths outside its folder', async () => {
     expect((await http().get('/some/route')).data).toBe('<html>app</html>');
     expect((await http().get('/..%2f..%2fetc%2fpasswd')).status).toBe(404);
+  });
+
+  it('serves the app pictures under /images/, nothing above them', async () => {
+    const avatar = await http().get('/images/guest_avatar.png', { responseType: 'arraybuffer' });
+    expect([avatar.status, avatar.headers['content-type']]).toEqual([200, 'image/png']);
+    expect((await http().get('/images/..%2fpackage.json')).status).toBe(404);
   });
 });

@@ -12,6 +12,8 @@ export interface LocalServiceOptions {
   readonly webDir?: string;
   /** The H5 fixture pages, served under "/h5/", "/h5alpha/" and "/wiki/". */
   readonly h5Dir?: string;
+  /** The app's pictures, served under "/images/" (sample avatars point there). */
+  readonly imagesDir?: string;
   /** Delay of the "slow" scenario. */
   readonly slowMs?: number;
   readonly extraEndpoints?: Record<string, EndpointHandler>;
@@ -267,6 +269,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
           (await fileIn(join(options.h5Dir, h5[1]), h5[2])) ?? (await fileIn(options.h5Dir, h5[2]));
         if (file) return sendFile(req, res, file, compressed);
       }
+    }
+    if (options.imagesDir && method === 'GET' && url.pathname.startsWith('/images/')) {
+      const file = await fileIn(options.imagesDir, url.pathname.slice('/images'.length));
+      if (file) return sendFile(req, res, file, compressed);
     }
     if (options.webDir && method === 'GET') {
       const file = await fileIn(options.webDir, url.pathname);

@@ -36,7 +36,8 @@ export interface SampleUser {
 export const SAMPLE_USERS: Readonly<Record<Kind, SampleUser>> = Object.freeze({
   wechat: {
     username: '林晓雨',
-    avatar: 'https://thirdwx.qlogo.cn/mmopen/vi_32/sample-wechat/132',
+    // A path on the service's own origin (see `sampleUserOn`), so previews load it without the network.
+    avatar: '/images/guest_avatar.png',
     open_id: 'oVq3s5Jm2dLx0aK7hQw1sample01',
     union_id: 'oUn9Xp4bT6cRz2yE8fGsample01',
     student_id: 3020117,
@@ -141,11 +142,17 @@ export function requestToken(ctx: EndpointContext): string | undefined {
   return undefined;
 }
 
+/** A sample user as the service at `origin` answers it: its avatar path made an address there. */
+export function sampleUserOn(origin: string, kind: Kind): SampleUser {
+  const user = SAMPLE_USERS[kind];
+  return user.avatar.startsWith('/') ? { ...user, avatar: `${origin}${user.avatar}` } : user;
+}
+
 const foreignUserInfo: EndpointHandler = (ctx) => {
   if ('userInfo' in ctx.state) return ok(ctx.state.userInfo);
   const token = requestToken(ctx);
   const kind = token === undefined ? undefined : sessions(ctx.state)[token];
-  return ok(SAMPLE_USERS[kind ?? 'wechat']);
+  return ok(sampleUserOn(`http://${ctx.request.headers.host ?? '127.0.0.1'}`, kind ?? 'wechat'));
 };
 
 const appleLoginSwitch: EndpointHandler = ({ state }) =>

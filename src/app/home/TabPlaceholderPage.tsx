@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily } from '@/core/theme';
@@ -14,16 +13,8 @@ export function TabPlaceholderPage({ title }: { readonly title: string }) {
 }
 
 export const CourseTabPlaceholder = () => <TabPlaceholderPage title="外刊精读" />;
-/** Until the me tab stands: the ad carousel it puts first, over its title. */
-export const MineTabPlaceholder = ({ carousel }: { readonly carousel: ReactElement }) => (
-  <View style={styles.column}>
-    {carousel}
-    <TabPlaceholderPage title="我的" />
-  </View>
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   title: { color: '#222222' },
-  column: { flex: 1, backgroundColor: '#FFFFFF' },
 });

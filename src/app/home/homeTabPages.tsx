@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { MinePage } from '@/account/me/MinePage';
 import { MineAdCarousel } from './MineAdCarousel';
-import { CourseTabPlaceholder, MineTabPlaceholder } from './TabPlaceholderPage';
+import { CourseTabPlaceholder } from './TabPlaceholderPage';
 
 // The news tab's code (cards, detail page, pictures) loads after the first screen.
 const DailyNewsPage = lazy(() => import('@/reading/news/DailyNewsPage'));
@@ -23,6 +24,6 @@ export function makeHomeTabPages(): readonly ReactElement[] {
   return [
     <NewsTab key="news" />,
     <CourseTabPlaceholder key="course" />,
-    <MineTabPlaceholder key="mine" carousel={<MineAdCarousel />} />,
+    <MinePage key="mine" adCarousel={<MineAdCarousel />} />,
   ];
 }

@@ -14,6 +14,8 @@ export interface PersistentInputFieldProps {
   readonly rememberInput: boolean;
   /** The field's accessible name. */
   readonly label: string;
+  /** Hide what is typed (a password). */
+  readonly obscureInput?: boolean;
 }
 
 export function inputPrefItem(name: string) {
@@ -21,7 +23,13 @@ export function inputPrefItem(name: string) {
 }
 
 /** A one-line field over a "确定" button that hands the current text on. */
-export function PersistentInputField({ onConfirm, name, rememberInput, label }: PersistentInputFieldProps) {
+export function PersistentInputField({
+  onConfirm,
+  name,
+  rememberInput,
+  label,
+  obscureInput = false,
+}: PersistentInputFieldProps) {
   const s = screenScaler();
   const [item] = useState(() => inputPrefItem(name));
   const [text, setText] = useState(() => (rememberInput ? readPrefItem(item) : ''));
@@ -40,6 +48,7 @@ export function PersistentInputField({ onConfirm, name, rememberInput, label }: 
         onChangeText={onChangeText}
         autoCapitalize="none"
         autoCorrect={false}
+        secureTextEntry={obscureInput}
         style={[
           styles.input,
           { fontFamily: appFontFamily(), fontSize: s.sp(16), paddingVertical: s.h(8), minWidth: s.w(240) },

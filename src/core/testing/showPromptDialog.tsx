@@ -16,6 +16,8 @@ export interface PromptOptions {
   readonly name: string;
   readonly title: string;
   readonly rememberInput?: boolean;
+  /** Hide what is typed (a password). */
+  readonly obscureInput?: boolean;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface PromptOptions {
  */
 export async function showPromptDialog(
   _context: ViewContext,
-  { onConfirm, name, title, rememberInput = true }: PromptOptions,
+  { onConfirm, name, title, rememberInput = true, obscureInput = false }: PromptOptions,
 ): Promise<void> {
   await openDialog({
     dismissible: true,
@@ -34,6 +36,7 @@ export async function showPromptDialog(
           name={name}
           label={title}
           rememberInput={rememberInput}
+          obscureInput={obscureInput}
           onConfirm={(text) => onConfirm(text, { close: () => close(false) })}
         />
       </PromptCard>

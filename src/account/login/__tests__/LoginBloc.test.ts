@@ -1,5 +1,5 @@
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
-import { SAMPLE_USERS } from '../../../../local-service/src/endpoints/login';
+import { SAMPLE_USERS, sampleUserOn } from '../../../../local-service/src/endpoints/login';
 import {
   AuthenticationStatus,
   signedOutAuthentication,
@@ -131,7 +131,7 @@ describe('chat-app sign-in', () => {
     expect(h.records[1]).toEqual({
       status: AuthenticationStatus.wechat,
       token,
-      user: { ...SAMPLE_USERS.wechat, shareInfo: { text: '' } },
+      user: { ...sampleUserOn(service.url, 'wechat'), shareInfo: { text: '' } },
     });
     expect(storedRecord()).toMatchObject({ token, status: 'wechat' });
     const userInfo = service.requests.find((r) => r.path === '/api/v1/user/get_foreign_user_info');

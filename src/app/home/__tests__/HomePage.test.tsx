@@ -307,9 +307,12 @@ describe('after the first frame', () => {
   it('reports "ad_show" for each item of every new mine-slot state while the page lives', async () => {
     const { services } = await openHome(guestSession);
     const slot = services.mineTabAds;
-    slot.setItems([adItem('a'), adItem('b')]);
-    slot.setItems([adItem('a'), adItem('b')]);
-    slot.setItems([adItem('c')]);
+    // The me tab shows the slot's carousel, which redraws with each state.
+    act(() => {
+      slot.setItems([adItem('a'), adItem('b')]);
+      slot.setItems([adItem('a'), adItem('b')]);
+      slot.setItems([adItem('c')]);
+    });
     expect(slot.reportAdEvent.mock.calls).toEqual([
       ['ad_show', 'a'],
       ['ad_show', 'b'],
