@@ -150,11 +150,29 @@ test.describe('the news tab', () => {
     await expect
       .poll(() => adReports(page))
       .toEqual(expect.arrayContaining(['ad_show:mine-1', 'ad_show:mine-2']));
-    // A course link switches to the course tab instead of opening a page.
     await page.getByTestId('mine-ad-item-mine-1').click();
-    await expect(selectedTab(page)).toHaveAccessibleName('外刊精读');
+    await expect.poll(() => webFrameSrc(page)).toContain('/h5/vellquin-community.html');
     await expect.poll(() => adReports(page)).toContain('ad_click:mine-1');
     await expectNoErrors(errors);
+  });
+
+  test('a carousel item that links to the mini course switches to the course tab', async ({ page }) => {
+    await state(page, {
+      adInstances: {
+        journal_mine_tab: [
+          {
+            instanceId: 'course',
+            slotArgs: JSON.stringify({ img: '', link: 'https://m.example/h5/Vell-Mini-Course' }),
+          },
+        ],
+      },
+    });
+    await openNewsTab(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-ad-item-course').click();
+    await expect(selectedTab(page)).toHaveAccessibleName('外刊精读');
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect.poll(() => adReports(page)).toContain('ad_click:course');
   });
 
   test('a skeleton shows while the news answer is slow', async ({ page }) => {

@@ -35,8 +35,9 @@ function sampleInstances(ctx: EndpointContext, slot: string): Instance[] {
       ];
     case 'journal_mine_tab':
       return [
-        instance('mine-1', mediaUrl(host, 'ad_mine_course.svg'), `${origin}/h5/vell-mini-course.html`),
-        instance('mine-2', mediaUrl(host, 'ad_mine_app.svg'), `${origin}/h5/vellquin-community.html`),
+        instance('mine-1', mediaUrl(host, 'ad_mine_app.svg'), `${origin}/h5/vellquin-community.html`),
+        // A course link switches to the course tab instead of opening a page.
+        instance('mine-2', mediaUrl(host, 'ad_mine_course.svg'), `${origin}/h5/vell-mini-course.html`),
       ];
     default:
       return [];
