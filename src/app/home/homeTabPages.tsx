@@ -1,11 +1,21 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { MinePage } from '@/account/me/MinePage';
-import { MineAdCarousel } from './MineAdCarousel';
 import { CourseTabPlaceholder } from './TabPlaceholderPage';
 
 // The news tab's code (cards, detail page, pictures) loads after the first screen.
 const DailyNewsPage = lazy(() => import('@/reading/news/DailyNewsPage'));
+
+// So is the me tab's carousel, with its picture loader.
+const MineAdCarousel = lazy(() => import('./MineAdCarousel').then((m) => ({ default: m.MineAdCarousel })));
+
+function LazyMineAdCarousel() {
+  return (
+    <Suspense fallback={null}>
+      <MineAdCarousel />
+    </Suspense>
+  );
+}
 
 function NewsTab() {
   return (
@@ -24,6 +34,6 @@ export function makeHomeTabPages(): readonly ReactElement[] {
   return [
     <NewsTab key="news" />,
     <CourseTabPlaceholder key="course" />,
-    <MinePage key="mine" adCarousel={<MineAdCarousel />} />,
+    <MinePage key="mine" adCarousel={<LazyMineAdCarousel />} />,
   ];
 }

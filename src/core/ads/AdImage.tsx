@@ -1,13 +1,19 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import type { AdItem } from './AdItem';
+
+/** How a picture fills its box. */
+export type AdPictureFit = Extract<ImageResizeMode, 'cover' | 'stretch' | 'contain'>;
 
 /** What the ad views draw of an item: its picture. */
 export type AdPicture = Pick<AdItem, 'img'>;
 
 export const AD_PICTURE_LABEL = '广告';
 
-/** The item's picture from the network, clipped to a rounded rectangle. */
+/**
+ * The item's picture from the network, clipped to a rounded rectangle. The
+ * platform's own image view: the ad views sit on the home page, which a
+ * first screen loads, so they bring no picture library of their own.
+ */
 export function AdImage({
   item,
   radius,
@@ -16,17 +22,19 @@ export function AdImage({
 }: {
   readonly item: AdPicture;
   readonly radius: number;
-  readonly fit: ImageContentFit;
+  readonly fit: AdPictureFit;
   readonly style?: StyleProp<ViewStyle>;
 }) {
   return (
     <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]}>
-      <Image
-        source={item.img === '' ? null : { uri: item.img }}
-        contentFit={fit}
-        accessibilityLabel={AD_PICTURE_LABEL}
-        style={{ width: '100%', height: '100%' }}
-      />
+      {item.img === '' ? null : (
+        <Image
+          source={{ uri: item.img }}
+          resizeMode={fit}
+          accessibilityLabel={AD_PICTURE_LABEL}
+          style={{ width: '100%', height: '100%' }}
+        />
+      )}
     </View>
   );
 }
@@ -44,7 +52,7 @@ export function AdImageTile<T extends AdPicture>({
   readonly radius: number;
   readonly item: T;
   readonly onTap: (item: T) => void;
-  readonly fit: ImageContentFit;
+  readonly fit: AdPictureFit;
   readonly testID?: string;
 }) {
   return (

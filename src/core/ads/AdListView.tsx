@@ -37,7 +37,7 @@ export function AdListView({
             aspectRatio={style.aspectRatio}
             radius={style.radius}
             item={item}
-            fit="fill"
+            fit="stretch"
             onTap={style.onTap}
           />
         </View>

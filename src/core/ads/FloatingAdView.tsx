@@ -60,7 +60,7 @@ export function FloatingAdView({ slot, children, initialOffset, radius, onTap }:
           <AdImage
             item={first}
             radius={radius}
-            fit="fill"
+            fit="stretch"
             style={{ width: PICTURE_WIDTH, height: PICTURE_HEIGHT }}
           />
         </DraggableFloat>
