@@ -6,18 +6,11 @@ import { BridgeHandlerGroup } from './BridgeHandler';
 import type { BridgeHost } from './BridgeHost';
 import type { BridgeView, BridgeViewControls } from './BridgeView';
 import type { DownloadServices } from './DownloadHandler';
-import { makeFileHandlerGroup } from './fileHandlerGroup';
+import { loadBridgeActions } from './loadBridgeActions';
 import { LogoutHandler } from './LogoutHandler';
-import {
-  appPictureServices,
-  runPicturePreview,
-  runPictureSave,
-  runPictureShare,
-  type PictureServices,
-} from './pictureActions';
+import type { PictureServices } from './pictureActions';
 import { RemoveAccountHandler } from './RemoveAccountHandler';
 import { runVellquinAppAction } from './vellquinAppActions';
-import { wechatHandlerGroup } from './wechat/wechatHandlerGroup';
 import type { WechatHandlerServices } from './wechat/wechatHandlers';
 
 export type { BridgeView, BridgeViewControls } from './BridgeView';
@@ -37,7 +30,7 @@ export function webViewBridgeHost(
   controls: BridgeViewControls,
   services: BridgeServices = {},
 ): BridgeHost {
-  let fileGroup: BridgeHandlerGroup | undefined;
+  let fileGroup: Promise<BridgeHandlerGroup> | undefined;
   const navigation = services.navigation ?? rootStackNavigation;
   const accountCallbacks = () => view().accountCallbacks;
   const awaitController = () => controller;
@@ -54,13 +47,26 @@ export function webViewBridgeHost(
         new LogoutHandler(accountCallbacks),
         new RemoveAccountHandler(accountCallbacks),
       ]),
-    onPictureSave: (message) =>
-      runPictureSave(message, controls.context, awaitController, services.pictures ?? appPictureServices),
-    onPicturePreview: (message) => runPicturePreview(message),
-    onPictureShare: (message) =>
-      runPictureShare(message, controls.context, services.pictures ?? appPictureServices),
+    onPictureSave: async (message) => {
+      const actions = await loadBridgeActions();
+      await actions.runPictureSave(
+        message,
+        controls.context,
+        awaitController,
+        services.pictures ?? actions.appPictureServices,
+      );
+    },
+    onPicturePreview: async (message) => (await loadBridgeActions()).runPicturePreview(message),
+    onPictureShare: async (message) => {
+      const actions = await loadBridgeActions();
+      await actions.runPictureShare(
+        message,
+        controls.context,
+        services.pictures ?? actions.appPictureServices,
+      );
+    },
     // Made anew for every Wechat message, after the installed check.
-    wechatGroup: () => wechatHandlerGroup(wechat, view().onToast),
+    wechatGroup: async () => (await loadBridgeActions()).wechatHandlerGroup(wechat, view().onToast),
     onTrack: ({ subType, statKey }) => view().onTrack?.(subType, statKey),
     // A scheme the page names is heard and has no effect in the app.
     onNativeScheme: () => undefined,
@@ -69,9 +75,11 @@ export function webViewBridgeHost(
     onVellquinApp: (message) => runVellquinAppAction(message, view(), controls, awaitController, navigation),
     // The view's one File group, made at its first File message: two downloads share its handler.
     fileGroup: () =>
-      (fileGroup ??= makeFileHandlerGroup(
-        { context: controls.context, isAlive: () => controls.isAlive() },
-        services.download,
+      (fileGroup ??= loadBridgeActions().then((actions) =>
+        actions.makeFileHandlerGroup(
+          { context: controls.context, isAlive: () => controls.isAlive() },
+          services.download,
+        ),
       )),
   };
 }

@@ -175,6 +175,27 @@ describe('DownloadHandler replies', () => {
     expect(t.controller.scripts).toEqual([reply(0, '/data/app/files/download/b.pdf'), reply(1, 'gone')]);
   });
 
+  it('saves under the default name and offers no dialog for a mistyped "fileName" and "autoOpen", and logs both', async () => {
+    const t = setup();
+    const done = t.run({
+      type: 'download',
+      url: 'https://read.vell.example/a',
+      fileName: 7,
+      autoOpen: 'yes',
+    });
+    await settle();
+    expect(t.downloader.last().path).toBe('/data/app/files/download/vellquin_1700000000.5');
+    t.downloader.last().complete();
+    await done;
+    expect(t.dialogs).toEqual([]);
+    expect(lines.map((l) => l.message)).toEqual(
+      expect.arrayContaining([
+        'download: "fileName" is not a text, the default name is used',
+        'download: "autoOpen" is not a bool, the file is not offered to open',
+      ]),
+    );
+  });
+
   it('logs the address without its query', async () => {
     const t = setup();
     const done = t.run({ type: 'download', url: 'https://read.vell.example/a.pdf?token=SECRET' });

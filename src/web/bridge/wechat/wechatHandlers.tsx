@@ -162,6 +162,10 @@ export class ShareWebPageHandler implements BridgeHandler {
       log('shareWebPage dropped: "link" is not a text', BRIDGE_LOG);
       return true;
     }
+    const mistyped = ['title', 'desc', 'imgUrl'].filter(
+      (key) => message[key] !== undefined && typeof message[key] !== 'string',
+    );
+    if (mistyped.length > 0) log(`shareWebPage: ${mistyped.join(', ')} not a text, left out`, BRIDGE_LOG);
     const reply = (shared: boolean) =>
       controller.runJavaScript(shareWebPageCallbackScript(shared)).catch(() => undefined);
     const share = (card: WechatWebPageShare) => {
