@@ -13,10 +13,12 @@ export function LoginBackdrop({
   const s = screenScaler();
   return (
     <View style={styles.page} testID={testID}>
+      {/* Sized to the page itself: the picture's own size must not hold it at 375 x 812. */}
       <Image
         source={require('../../../images/login_bg.png')}
-        style={StyleSheet.absoluteFill}
+        style={styles.backdrop}
         resizeMode="cover"
+        accessibilityIgnoresInvertColors
       />
       <Image
         accessibilityLabel="霁叶外刊"
@@ -30,6 +32,7 @@ export function LoginBackdrop({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   fill: { flex: 1 },
 });

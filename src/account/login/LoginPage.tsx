@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { showPrivacyAgreementDialog } from '@/account/privacy/showPrivacyAgreementDialog';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { useBlocListener, useBlocState, useHolder } from '@/core/bloc';
@@ -20,6 +21,7 @@ import { WechatLoginButton } from './WechatLoginButton';
 export const PRIVACY_DIALOG_SHOWN = prefItem('vell_journal_privacy_dialog_shown', false);
 
 const FAILURE_TOAST_MS = 2000;
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const selectAppleLoginEnabled = (state: LoginState) => state.appleLoginEnabled;
 
@@ -59,14 +61,16 @@ export function LoginPage({ navigation }: { readonly navigation?: ViewContext })
   }, []);
 
   const s = screenScaler();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
     <LoginBackdrop testID="login-page">
-      <View style={[styles.bottom, { height: s.w(200) }]}>
+      {/* Kept clear of the home indicator and of a notch or camera cut-out. */}
+      <View style={[styles.bottom, { height: s.w(200) + insets.bottom, paddingBottom: insets.bottom }]}>
         <WechatLoginButton />
         {appleLoginEnabled && isIOS() && <AppleLoginButton />}
         <LoginAgreementLine context={navigation} />
       </View>
-      <View style={[styles.corner, { top: s.w(60), right: s.w(20) }]}>
+      <View style={[styles.corner, { top: Math.max(s.w(60), insets.top + s.w(8)), right: s.w(20) }]}>
         <GuestLoginEntry />
       </View>
     </LoginBackdrop>
