@@ -18,6 +18,11 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { extensions: platformExtensions } } },
   },
   {
+    // Build helpers that Node loads as CommonJS (the Babel plugin).
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/__tests__/**', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -17,6 +17,7 @@ const sources = [
   'package-lock.json',
   'babel.config.js',
   'scripts/exportWeb.ts',
+  'scripts/babel-plugin-picture-density.js',
 ];
 
 function newest(path: string): number {
