@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, Text, View } from 'react-native';
 import { openAgreementPage, privacyPolicyUrl, userAgreementUrl } from '@/account/privacy/openAgreementPage';
 import { useBlocState, useHolder } from '@/core/bloc';
@@ -6,6 +5,7 @@ import { log } from '@/core/log';
 import type { ViewContext } from '@/core/navigation';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily, primaryColour } from '@/core/theme';
+import { CheckBox } from '@/core/ui';
 import { LoginBloc } from './LoginBloc';
 import { LoginAgreementChanged } from './LoginEvent';
 import type { LoginState } from './LoginState';
@@ -24,15 +24,16 @@ export function LoginAgreementLine({ context }: { readonly context?: ViewContext
   const box = s.w(18);
   return (
     <View style={styles.row}>
-      <View style={{ marginBottom: s.w(2), marginRight: s.w(2) }}>
-        <Checkbox
+      {/* The box is drawn at 0.7 of its slot, at the slot's right edge. */}
+      <View style={[styles.slot, { width: box, height: box, marginBottom: s.w(2), marginRight: s.w(2) }]}>
+        <CheckBox
           testID="login-agreement-checkbox"
           accessibilityLabel="同意用户协议和隐私政策"
           value={accepted}
           color={primaryColour}
+          size={box * 0.7}
           onValueChange={(value) => loginBloc.add(new LoginAgreementChanged(value))}
           hitSlop={s.w(10)}
-          style={{ width: box, height: box, transform: [{ scale: 0.7 }], transformOrigin: 'right center' }}
         />
       </View>
       <Text
@@ -42,11 +43,11 @@ export function LoginAgreementLine({ context }: { readonly context?: ViewContext
         ]}
       >
         <Text>登录即代表同意</Text>
-        <Text style={styles.link} onPress={() => open(userAgreementUrl(), context)}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => open(userAgreementUrl(), context)}>
           {' 用户使用协议 '}
         </Text>
         <Text>和</Text>
-        <Text style={styles.link} onPress={() => open(privacyPolicyUrl(), context)}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => open(privacyPolicyUrl(), context)}>
           隐私条款
         </Text>
       </Text>
@@ -56,6 +57,7 @@ export function LoginAgreementLine({ context }: { readonly context?: ViewContext
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  slot: { alignItems: 'flex-end', justifyContent: 'center' },
   text: { color: 'rgba(0, 0, 0, 0.4)' },
   link: { color: 'rgba(0, 0, 0, 0.5)', textDecorationLine: 'underline' },
 });

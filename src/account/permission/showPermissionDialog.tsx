@@ -15,6 +15,7 @@ export async function showPermissionDialog(
   title: string,
 ): Promise<boolean> {
   const result = await openDialog({
+    label: title,
     dismissible: false,
     render: (close) => (
       <PermissionDialog

@@ -29,11 +29,11 @@ export function PrivacyAgreementContent({ onUserAgreement, onPrivacyPolicy }: Pr
       {GREETING}
       {settings().companyName}
       {AFTER_COMPANY}
-      <Text style={styles.link} onPress={onUserAgreement}>
+      <Text accessibilityRole="link" style={styles.link} onPress={onUserAgreement}>
         {'《用户协议》'}
       </Text>
       {'及'}
-      <Text style={styles.link} onPress={onPrivacyPolicy}>
+      <Text accessibilityRole="link" style={styles.link} onPress={onPrivacyPolicy}>
         {'《隐私政策》'}
       </Text>
       {CLOSING}

@@ -16,11 +16,14 @@ export interface PrivacyExitConfirmDialogProps {
  * After the update page's "不同意": leave the app, or go on without agreeing
  * (the next check asks again). A tap outside only closes it.
  */
+const EXIT_CONFIRM_TITLE = '用户协议和隐私政策更新';
+
 export async function showPrivacyExitConfirmDialog(
   _context: ViewContext,
   primaryColour: string,
 ): Promise<void> {
   await openDialog({
+    label: EXIT_CONFIRM_TITLE,
     dismissible: true,
     render: (close) => <PrivacyExitConfirmDialog primaryColour={primaryColour} onAnswer={close} />,
     afterClose: (stay) => {
@@ -48,7 +51,7 @@ export function PrivacyExitConfirmDialog({ primaryColour, onAnswer }: PrivacyExi
         },
       ]}
     >
-      <Text style={[styles.title, { fontFamily, fontSize: s.sp(18) }]}>用户协议和隐私政策更新</Text>
+      <Text style={[styles.title, { fontFamily, fontSize: s.sp(18) }]}>{EXIT_CONFIRM_TITLE}</Text>
       <Text
         style={[
           styles.message,

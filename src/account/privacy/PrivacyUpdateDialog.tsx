@@ -40,11 +40,11 @@ export function PrivacyUpdateDialog({ config }: { readonly config: PrivacyUpdate
         {config.contentBuilder(context)}
       </View>
       <Text style={[styles.links, { fontFamily, fontSize: s.sp(14), marginTop: s.h(12) }]}>
-        <Text style={linkText} onPress={() => config.onUserAgreement(context)}>
+        <Text accessibilityRole="link" style={linkText} onPress={() => config.onUserAgreement(context)}>
           《用户协议》
         </Text>
         和
-        <Text style={linkText} onPress={() => config.onPrivacyPolicy(context)}>
+        <Text accessibilityRole="link" style={linkText} onPress={() => config.onPrivacyPolicy(context)}>
           《隐私政策》
         </Text>
       </Text>

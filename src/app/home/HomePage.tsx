@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { useBlocListener, useBlocState, useHolder, useSubscriptionBag } from '@/core/bloc';
 import type { ViewContext } from '@/core/navigation';
+import { isWeb } from '@/platform/os';
 import { NavigationBloc, type NavigationState } from '../root/NavigationBloc';
 import { HomeController } from './HomeController';
 import { useHomeServices } from './HomeServices';
-import { HomeTabBar } from './HomeTabBar';
+import { HOME_TABS, HomeTabBar } from './HomeTabBar';
 import { PageViewController } from './PageViewController';
 import { usePagedScroll } from './usePagedScroll';
 import { makeHomeTabPages } from './homeTabPages';
@@ -74,26 +75,58 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: initialPage * width, y: 0 }}
+          // Reachable by keyboard even while a page shows nothing focusable, and named after it.
+          focusable
+          role="group"
+          aria-label={HOME_TABS[shownPage]?.label}
           {...paged}
         >
           {tabPages.map((tabPage, i) => {
             const shown = i === shownPage;
             return (
-              <View
-                key={tabPage.key}
-                testID={`home-tab-page-${i}`}
-                // Pages beside the shown one are out of view; screen readers skip them too.
-                accessibilityElementsHidden={!shown}
-                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-                style={{ width, height }}
-              >
+              <TabPageSlot key={tabPage.key} index={i} shown={shown} width={width} height={height}>
                 {tabPage}
-              </View>
+              </TabPageSlot>
             );
           })}
         </ScrollView>
       </View>
       <HomeTabBar selectedIndex={selectedIndex} onTap={(i) => controller.onBottomTabTap(i)} />
+    </View>
+  );
+}
+
+/** One page of the pager; pages beside the shown one are out of view, and out of reach of screen readers and the keyboard too. */
+function TabPageSlot({
+  index,
+  shown,
+  width,
+  height,
+  children,
+}: {
+  readonly index: number;
+  readonly shown: boolean;
+  readonly width: number;
+  readonly height: number | undefined;
+  readonly children: ReactElement;
+}) {
+  const slot = useRef<View>(null);
+  useEffect(() => {
+    // On the web the slot is its element; inert keeps Tab and the reader out of a hidden page.
+    if (!isWeb()) return;
+    const element = slot.current as unknown as HTMLElement | null;
+    if (element) element.inert = !shown;
+  }, [shown]);
+  return (
+    <View
+      ref={slot}
+      testID={`home-tab-page-${index}`}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
+      style={{ width, height }}
+    >
+      {children}
     </View>
   );
 }

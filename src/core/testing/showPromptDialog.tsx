@@ -29,6 +29,7 @@ export async function showPromptDialog(
   { onConfirm, name, title, rememberInput = true, obscureInput = false }: PromptOptions,
 ): Promise<void> {
   await openDialog({
+    label: title,
     dismissible: true,
     render: (close) => (
       <PromptCard title={title}>

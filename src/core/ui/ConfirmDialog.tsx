@@ -27,6 +27,7 @@ export function showConfirmDialog(
   options: ConfirmDialogOptions,
 ): Promise<boolean | undefined> {
   return openDialog({
+    label: options.title,
     dismissible: options.dismissible ?? true,
     render: (close) => <ConfirmDialog {...options} onAnswer={close} />,
     afterClose: (result) => {

@@ -31,7 +31,15 @@ function DialogFrame({ dialog, topmost }: { readonly dialog: OpenDialog; readonl
     if (dialog.dismissible) closeDialog(dialog.id, undefined);
   };
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={outside}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={outside}
+      // Names the web's dialog element; on phones the card's title is read first.
+      aria-label={dialog.label}
+    >
       <View testID="dialog-frame" style={styles.frame}>
         <Pressable
           testID="dialog-barrier"

@@ -1,13 +1,24 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { screenScaler } from '../scaling';
 import { appFontFamily } from '../theme';
-import { MaskType, overlayContent } from './loadingOverlay';
+import { isWeb } from '@/platform/os';
+import { MaskType, overlayContent, type OverlayContent } from './loadingOverlay';
 import { useStoreValue } from './ValueStore';
 
 /** The toast or loading indicator over every page. */
 export function LoadingOverlayLayer() {
   const content = useStoreValue(overlayContent);
-  if (!content) return null;
+  // On the web the layer is a polite live region that stays on the page, so a screen reader reads
+  // each toast and loading text as it appears; phones announce them through `announce`.
+  const live = isWeb() ? ({ role: 'status', 'aria-live': 'polite' } as const) : {};
+  return (
+    <View testID="toast-layer" {...live} style={[StyleSheet.absoluteFill, styles.passThrough]}>
+      {content && <OverlayContentView key={content.id} content={content} />}
+    </View>
+  );
+}
+
+function OverlayContentView({ content }: { readonly content: OverlayContent }) {
   const s = screenScaler();
   const fontFamily = appFontFamily();
   const blocks = content.mask === MaskType.clear;
@@ -50,6 +61,7 @@ export function LoadingOverlayLayer() {
 }
 
 const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
   layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   text: { color: '#FFFFFF', textAlign: 'center' },

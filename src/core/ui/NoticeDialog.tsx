@@ -19,6 +19,7 @@ export function showNoticeDialog(
   options: NoticeDialogOptions,
 ): Promise<boolean | undefined> {
   return openDialog({
+    label: options.title,
     dismissible: true,
     render: (close) => <NoticeDialog {...options} onButton={() => close(true)} />,
     afterClose: (result) => {

@@ -7,7 +7,8 @@ import { FullScreenOverlayLayer } from './FullScreenOverlayLayer';
  * The root's layers over the navigator, bottom to top: the pages, the named
  * full-screen overlays, the toast and loading indicator, the dialogs (in
  * modals). While a dialog is open the toast and loading indicator show in its
- * modal, above it.
+ * modal, above it. Toasts and loading texts are spoken to screen readers: their
+ * layer is a live region on the web, and `announce` speaks them on phones.
  */
 export function OverlayHost({ children }: { readonly children: ReactNode }) {
   return (

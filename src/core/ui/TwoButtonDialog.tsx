@@ -27,6 +27,7 @@ export async function showTwoButtonDialog(
   options: TwoButtonDialogOptions,
 ): Promise<boolean> {
   const result = await openDialog({
+    label: options.title,
     dismissible: false,
     render: (close) => <TwoButtonDialog {...options} onAnswer={close} />,
     afterClose: (answer) => {

@@ -7,6 +7,8 @@ export type DialogResult = boolean | undefined;
 
 export interface OpenDialog {
   readonly id: number;
+  /** The dialog's name for screen readers: its title. */
+  readonly label: string;
   /** Whether a tap outside (or the system back) closes it without a result. */
   readonly dismissible: boolean;
   /** The card; `close` is what its buttons call. */
@@ -32,6 +34,8 @@ const closing: Closing[] = [];
 let lastId = 0;
 
 export interface DialogRequest {
+  /** The dialog's name for screen readers: its title. */
+  readonly label: string;
   readonly dismissible: boolean;
   readonly render: (close: (result: boolean) => void) => ReactElement;
   /** Runs once the dialog has left the screen, with its result. */
@@ -45,6 +49,7 @@ export function openDialog(request: DialogRequest): Promise<DialogResult> {
   return new Promise<DialogResult>((settle) => {
     const entry: Entry = {
       id,
+      label: request.label,
       dismissible: request.dismissible,
       render: request.render,
       settle,

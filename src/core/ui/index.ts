@@ -18,6 +18,7 @@ export { showNoticeDialog, type NoticeDialogOptions } from './NoticeDialog';
 export { showConfirmDialog, type ConfirmDialogOptions } from './ConfirmDialog';
 export { showTwoButtonDialog, type TwoButtonDialogOptions } from './TwoButtonDialog';
 export { AppButton, type AppButtonProps } from './AppButton';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { AppTitleBar } from './AppTitleBar';
 export { BackArrow } from './BackArrow';
 export { SettingsRow, type SettingsRowProps } from './SettingsRow';

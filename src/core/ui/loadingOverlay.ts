@@ -1,3 +1,4 @@
+import { announce } from './announcer';
 import { ValueStore } from './ValueStore';
 
 /** Whether the overlay lets touches through to the page (none) or swallows them (clear). */
@@ -40,6 +41,7 @@ export function showToastAt(text: string, durationMs: number, position: ToastPos
   lastId += 1;
   const id = lastId;
   replaceWith({ kind: 'toast', id, text, position, mask });
+  announce(text);
   toastTimer = setTimeout(() => {
     // A later toast or loading owns the overlay now; this timer has nothing left to end.
     if (overlayContent.get()?.id === id) replaceWith(undefined);
@@ -59,6 +61,7 @@ export function showToast(
 export function showLoadingStatus(status: string, mask: MaskType): void {
   lastId += 1;
   replaceWith({ kind: 'loading', id: lastId, status, mask });
+  announce(status);
 }
 
 /** The loading indicator; it blocks touches on the page unless told otherwise. */

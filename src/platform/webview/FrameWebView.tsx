@@ -201,7 +201,7 @@ export function FrameWebView(props: PlatformWebViewProps) {
         <iframe
           ref={frame}
           src={creation.url}
-          title="web page"
+          title="网页"
           data-testid="web-view-frame"
           allow="autoplay; fullscreen"
           onLoad={() => session.current?.onLoad()}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { setLogSink, type LogLine, type LogSink } from '../../log';
 import { screenScaler } from '../../scaling';
 import { showConfirmDialog } from '../ConfirmDialog';
@@ -138,6 +138,17 @@ describe('dialog results', () => {
     } finally {
       setLogSink(previous);
     }
+  });
+});
+
+describe('dialog names', () => {
+  it.each(Object.keys(dialogs) as (keyof typeof dialogs)[])('%s: its modal is named by its title', (kind) => {
+    renderHost();
+    act(() => {
+      void dialogs[kind]([]);
+    });
+    // On the web the modal is the element with the dialog role; its name is the title.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('T');
   });
 });
 
