@@ -75,10 +75,10 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: initialPage * width, y: 0 }}
-          // Reachable by keyboard even while a page shows nothing focusable, and named after it.
-          focusable
-          role="group"
-          aria-label={HOME_TABS[shownPage]?.label}
+          // On the web: reachable by keyboard even while a page shows nothing focusable, and named after it.
+          {...(isWeb()
+            ? { focusable: true, role: 'group' as const, 'aria-label': HOME_TABS[shownPage]?.label }
+            : {})}
           {...paged}
         >
           {tabPages.map((tabPage, i) => {
