@@ -4,6 +4,9 @@ import { useEffect, useState } from 'react';
 import { LoginPage } from '@/account/login/LoginPage';
 import { StartPage } from '@/account/login/StartPage';
 import { webPageScreen } from '@/web/WebPage';
+import { registerWebRoute } from '@/web/webRouteTable';
+import { ADD_TEACHER_WEB_ROUTE, addTeacherPageRoute } from '@/reading/course/courseRoutes';
+import { courseScreens } from '@/reading/course/courseScreens';
 import { HolderProviders } from '@/core/bloc';
 import { HomePage } from './home/HomePage';
 import {
@@ -26,8 +29,12 @@ export const rootScreens: readonly ScreenEntry[] = [
   { name: LOGIN_ROUTE, component: LoginPage },
   { name: HOME_ROUTE, component: HomePage },
   webPageScreen,
+  ...courseScreens,
   ...navigationScreens,
 ];
+
+// Web pages may open the add-teacher page by name.
+registerWebRoute(ADD_TEACHER_WEB_ROUTE, addTeacherPageRoute);
 
 /** The root view: the holders, the session listener and the application frame. */
 export function AppRoot() {

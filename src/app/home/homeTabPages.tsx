@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { MinePage } from '@/account/me/MinePage';
-import { CourseTabPlaceholder } from './TabPlaceholderPage';
+import { CoursePage } from '@/reading/course/CoursePage';
 
 // The news tab's code (cards, detail page, pictures) loads after the first screen.
 const DailyNewsPage = lazy(() => import('@/reading/news/DailyNewsPage'));
@@ -33,7 +33,7 @@ function NewsTab() {
 export function makeHomeTabPages(): readonly ReactElement[] {
   return [
     <NewsTab key="news" />,
-    <CourseTabPlaceholder key="course" />,
+    <CoursePage key="course" />,
     <MinePage key="mine" adCarousel={<LazyMineAdCarousel />} />,
   ];
 }

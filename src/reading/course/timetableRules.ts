@@ -18,7 +18,7 @@ function lastOfMonth(date: DateText): DateText {
  * 2024-03-18..2024-04-10 gives 18–31 March, 1–10 April and all of May.
  */
 export function monthRanges(start: DateText, end: DateText): readonly MonthRange[] {
-  if (end < start) return [];
+  if (start === '' || end === '' || end < start) return [];
   const ranges: MonthRange[] = [];
   let first = start;
   for (;;) {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import type { Authentication } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
@@ -10,6 +10,8 @@ import { setLogSink, type LogLine } from '@/core/log';
 import type { ScreenEntry } from '@/core/navigation';
 import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
+import { CourseBloc } from '@/reading/course/CourseBloc';
+import type { CourseRepository } from '@/reading/course/CourseRepository';
 import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
 import {
   HomeServicesContext,
@@ -80,6 +82,11 @@ export async function homeHolders(session: Authentication): Promise<HomeFixture>
     provide(NavigationBloc, () => new NavigationBloc()),
     provide(AuthenticationRepository, () => repository as unknown as AuthenticationRepository),
     provide(AuthenticationBloc, (read) => new AuthenticationBloc(read(AuthenticationRepository))),
+    // The course tab shows its indicator: no course record ever comes.
+    provide(
+      CourseBloc,
+      () => new CourseBloc({ courseInfoStream: () => NEVER, close: () => {} } as unknown as CourseRepository),
+    ),
   ]);
   store.read(AuthenticationBloc);
   // The root's sign-in page has set tab 1 already, so the holder has published once.

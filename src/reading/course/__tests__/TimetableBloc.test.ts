@@ -112,5 +112,7 @@ describe('TimetableBloc with the timetables of the stand-in servers', () => {
     await settle();
     expect(bloc.state).toEqual(loading);
     expect(states).toEqual([loading]);
+    // A slow answer still comes; it is let in before the test ends.
+    if ('scenario' in setup && setup.scenario === 'slow') await until(() => !bloc.state.loading);
   });
 });

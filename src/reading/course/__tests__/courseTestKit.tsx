@@ -1,0 +1,132 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { of, Subject } from 'rxjs';
+import type { Authentication } from '@/account/session/Authentication';
+import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
+import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
+import { CommonRepository } from '@/account/CommonRepository';
+import { HolderProviders, HolderStore, provide } from '@/core/bloc';
+import { setLogSink, type LogLine } from '@/core/log';
+import type { ScreenEntry } from '@/core/navigation';
+import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
+import { SalePageCubit } from '@/web/SalePageCubit';
+import { WebCookieBloc } from '@/web/WebCookieBloc';
+import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { AddTeacherPage } from '../AddTeacherPage';
+import { CourseBloc } from '../CourseBloc';
+import { emptyCurrentTermInfo, type CourseInfo, type CurrentTermInfo } from '../CourseInfo';
+import { CoursePage } from '../CoursePage';
+import type { CourseRepository } from '../CourseRepository';
+import { ADD_TEACHER_ROUTE, LEARNING_PLAN_ROUTE, TIMETABLE_ROUTE } from '../courseRoutes';
+import { CourseStatus } from '../CourseStatus';
+import { LearningPlanPage } from '../LearningPlanPage';
+import { emptyLearnBookInfo, type LearnBookInfo } from '../LearnBookInfo';
+import { TimetableBloc } from '../TimetableBloc';
+import { TimetablePage } from '../TimetablePage';
+
+/** A course repository whose records a test puts. */
+export class TestCourseRepository {
+  private readonly records = new Subject<CourseInfo>();
+  readonly fetchCourseInfo = jest.fn(async () => {});
+  readonly close = jest.fn();
+  courseInfoStream = () => this.records.asObservable();
+  put(info: CourseInfo): void {
+    this.records.next(info);
+  }
+}
+
+export const term: CurrentTermInfo = {
+  ...emptyCurrentTermInfo,
+  term_id: '1024',
+  term_name: '外刊精读训练营·第24期',
+  term_start_date: '2024-03-08',
+  term_cur_day: '3',
+  teacher_qr_code: 'https://cdn.example/qr.png',
+  added_teacher: true,
+};
+
+export function courseInfo(status: CourseStatus, changes: Partial<CurrentTermInfo> = {}): CourseInfo {
+  return { status, currentTermInfo: { ...term, ...changes } };
+}
+
+export interface CourseFixture {
+  readonly store: HolderStore;
+  readonly course: TestCourseRepository;
+  readonly fetchLearnBookInfo: jest.Mock<Promise<LearnBookInfo>, [string]>;
+}
+
+/** The holders the course pages read, with the session published. */
+export async function courseHolders(session: Authentication): Promise<CourseFixture> {
+  const course = new TestCourseRepository();
+  const fetchLearnBookInfo = jest.fn(async (termId: string) => ({ ...emptyLearnBookInfo, term_id: termId }));
+  const store = new HolderStore([
+    provide(
+      AuthenticationRepository,
+      () => ({ authenticationStream: () => of(session) }) as unknown as AuthenticationRepository,
+    ),
+    provide(CommonRepository, () => new CommonRepository()),
+    provide(CourseBloc, () => new CourseBloc(course as unknown as CourseRepository)),
+    provide(AuthenticationBloc, (read) => new AuthenticationBloc(read(AuthenticationRepository))),
+    provide(TimetableBloc, () => new TimetableBloc({ fetchLearnBookInfo })),
+    provide(WebCookieBloc, () => new WebCookieBloc()),
+    provide(SalePageCubit, (read) => new SalePageCubit(read(CommonRepository))),
+  ]);
+  store.read(AuthenticationBloc);
+  store.read(CourseBloc);
+  await flush();
+  return { store, course, fetchLearnBookInfo };
+}
+
+function WebPageStub({ route }: { route: { params: { url: string } } }) {
+  return <Text testID="web-page-stub">{route.params.url}</Text>;
+}
+
+export const COURSE_TAB_ROUTE = 'CourseTab';
+
+/** The course tab as a page, the course pages (loaded at once) and a stub for web pages. */
+export const courseTestScreens: readonly ScreenEntry<string>[] = [
+  { name: COURSE_TAB_ROUTE, component: CoursePage },
+  { name: TIMETABLE_ROUTE, component: TimetablePage },
+  { name: ADD_TEACHER_ROUTE, component: AddTeacherPage },
+  { name: LEARNING_PLAN_ROUTE, component: LearningPlanPage },
+  { name: WEB_PAGE_ROUTE, component: WebPageStub },
+];
+
+export async function renderCourse(
+  fixture: CourseFixture,
+  initialRouteName = COURSE_TAB_ROUTE,
+  initialParams?: object,
+) {
+  const result = render(
+    <HolderProviders store={fixture.store}>
+      <NavigationTestHarness
+        screens={courseTestScreens}
+        initialRouteName={initialRouteName}
+        initialParams={initialParams}
+      />
+    </HolderProviders>,
+  );
+  await flush();
+  return result;
+}
+
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Tracking records as [sub_type, stat_key], in order, from the log. */
+export function captureReports(): { readonly lines: LogLine[]; reports(): string[][]; restore(): void } {
+  const lines: LogLine[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  return {
+    lines,
+    reports: () =>
+      lines
+        .filter((l) => l.name === '埋点')
+        .map((l) => JSON.parse(l.message) as { sub_type: string; stat_key: string })
+        .map((r) => [r.sub_type, r.stat_key]),
+    restore: () => setLogSink(previous),
+  };
+}

@@ -1,0 +1,46 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ScreenEntry } from '@/core/navigation';
+import { primaryColour } from '@/core/theme';
+import { ADD_TEACHER_ROUTE, LEARNING_PLAN_ROUTE, TIMETABLE_ROUTE } from './courseRoutes';
+
+function PageLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={primaryColour} accessibilityLabel="加载中" />
+    </View>
+  );
+}
+
+/** A page whose code (and the libraries only it uses) loads when it is first opened. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+/** The course's pages on the root stack. */
+export const courseScreens: readonly ScreenEntry[] = [
+  {
+    name: TIMETABLE_ROUTE,
+    component: lazyPage(() => import('./TimetablePage').then((m) => m.TimetablePage)),
+  },
+  {
+    name: ADD_TEACHER_ROUTE,
+    component: lazyPage(() => import('./AddTeacherPage').then((m) => m.AddTeacherPage)),
+  },
+  {
+    name: LEARNING_PLAN_ROUTE,
+    component: lazyPage(() => import('./LearningPlanPage').then((m) => m.LearningPlanPage)),
+  },
+];
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
