@@ -11,8 +11,13 @@ export const SERVICE_ORIGIN = 'https://read.vell.test';
 export async function serveAsService(page: Page, localServiceUrl: string): Promise<void> {
   await page.route(`${SERVICE_ORIGIN}/**`, async (route) => {
     const { pathname, search } = new URL(route.request().url());
-    const response = await route.fetch({ url: `${localServiceUrl}${pathname}${search}` });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: `${localServiceUrl}${pathname}${search}` });
+      await route.fulfill({ response });
+    } catch (e) {
+      // A request still on its way when the test ends (the page is closing) is dropped.
+      if (!page.isClosed() && !/disposed|closed/i.test(String(e))) throw e;
+    }
   });
 }
 
