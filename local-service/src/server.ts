@@ -153,10 +153,42 @@ function sendJson(
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Names and addresses that stay on this machine: 127.0.0.0/8, ::1 and localhost. */
+function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase();
+  return name === 'localhost' || name === '::1' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** The host name of a Host header, without its port. */
+function hostName(header: string): string {
+  return header.startsWith('[') ? header.slice(0, header.indexOf(']') + 1) : header.replace(/:\d*$/, '');
+}
+
+const CONTROL_PATHS = new Set(['/__local/requests', '/__local/scenario', '/__local/state']);
+
+/**
+ * A control call must come from this service's own pages or from a tool (a
+ * test, curl), never from a page of another origin: a browser names the page's
+ * origin in Origin and says how the two relate in Sec-Fetch-Site.
+ */
+function isOwnOrToolRequest(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
+}
+
+/** Empties the state in place, own keys of every kind and any prototype a call slipped in. */
+function resetState(state: ServiceState): void {
+  for (const key of Reflect.ownKeys(state)) delete (state as Record<PropertyKey, unknown>)[key];
+  Object.setPrototypeOf(state, null);
+}
+
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const requests: RecordedRequest[] = [];
   const scenarios = new Map<string, Scenario>();
-  const state: ServiceState = {};
+  // No prototype: a posted "__proto__" is a key like any other and goes with a reset.
+  const state: ServiceState = Object.create(null) as ServiceState;
   const table: Record<string, EndpointHandler> = { ...endpoints, ...options.extraEndpoints };
   const slowMs = options.slowMs ?? 3000;
   const compressed = new CompressedFiles();
@@ -179,7 +211,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     if (path === '/__local/scenario') {
       if (req.method === 'DELETE') {
         scenarios.clear();
-        for (const k of Object.keys(state)) delete state[k];
+        resetState(state);
         sendJson(res, 200, { ok: true });
         return true;
       }
@@ -196,7 +228,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
     if (path === '/__local/state' && req.method === 'POST') {
       try {
-        Object.assign(state, JSON.parse(body));
+        const values: unknown = JSON.parse(body);
+        if (typeof values !== 'object' || values === null || Array.isArray(values)) throw new Error('bad');
+        // Key by key onto the prototype-less state: no setter runs, "__proto__" included.
+        for (const [key, value] of Object.entries(values)) state[key] = value;
         sendJson(res, 200, { ok: true });
       } catch {
         sendJson(res, 400, { ok: false });
@@ -209,20 +244,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
     const body = await readBody(req);
-    // Development stand-in only: any origin may call it (the app may run on localhost or 127.0.0.1).
-    const origin = req.headers.origin;
-    if (origin) {
-      res.setHeader('access-control-allow-origin', origin);
-      res.setHeader('access-control-allow-credentials', 'true');
-      res.setHeader('vary', 'origin');
+    // The app and its APIs share this one origin, so no CORS. A Host of another
+    // name is a page whose name was pointed at this machine (DNS rebinding).
+    if (!isLoopbackHost(hostName(req.headers.host ?? ''))) {
+      return sendJson(res, 421, { code: 421, msg: 'not this host', data: null });
     }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'access-control-allow-methods': 'GET,POST,DELETE,OPTIONS',
-        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-      });
-      res.end();
-      return;
+    if (CONTROL_PATHS.has(url.pathname) && !isOwnOrToolRequest(req)) {
+      return sendJson(res, 403, { code: 403, msg: 'control calls come from this origin only', data: null });
     }
     if (await control(req, res, url.pathname, body)) return;
 
@@ -292,6 +320,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     });
   });
   const host = options.host ?? '127.0.0.1';
+  // A stand-in with test controls and live session cookies: never reachable from another machine.
+  if (!isLoopbackHost(host)) throw new Error(`the local service listens on loopback only, not on ${host}`);
   await new Promise<void>((done, failed) => {
     server.once('error', failed);
     server.listen(options.port ?? 0, host, () => done());
