@@ -50,5 +50,7 @@ export default defineConfig({
     timeout: 240_000,
     reuseExistingServer: false,
     stdout: 'pipe',
+    // A stop the start script hears: it ends a running build or closes the server.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },
   },
 });
