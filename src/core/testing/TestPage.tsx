@@ -1,13 +1,13 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { log } from '../log';
 import { popWithResult } from '../navigation/pageResults';
 import { screenScaler } from '../scaling';
 import { appFontFamily } from '../theme';
 import { AppTitleBar } from '../ui/AppTitleBar';
 import { RoutedView } from '../ui/RoutedView';
 import type { AccountStatusTool } from './accountTool';
+import { AccountToolPage } from './AccountToolPage';
 import { DevTestPage } from './DevTestPage';
 import { RequestLogPage } from './RequestLogPage';
 import { showPromptDialog } from './showPromptDialog';
@@ -20,12 +20,6 @@ export interface TestPageProps {
   readonly openWebPage: (url: string) => void;
   /** The account centre on the release servers, for the account tool. */
   readonly makeAccountTool: () => AccountStatusTool;
-}
-
-async function openAccountTool(makeTool: () => AccountStatusTool): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  const { AccountToolPage } = require('./AccountToolPage') as typeof import('./AccountToolPage');
-  await RoutedView.push(undefined, <AccountToolPage makeTool={makeTool} />);
 }
 
 /** The hidden test page: servers, any web address, the request log and the account tool. */
@@ -66,8 +60,7 @@ export function TestPage({ openWebPage, makeAccountTool }: TestPageProps) {
     {
       title: '账号注销管理',
       colour: testColours.redAccent,
-      onPress: () =>
-        openAccountTool(makeAccountTool).catch((e: unknown) => log('account tool failed', 'TestPage', e)),
+      onPress: () => void RoutedView.push(undefined, <AccountToolPage makeTool={makeAccountTool} />),
     },
     {
       title: '退出测试页面',
