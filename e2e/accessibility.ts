@@ -25,8 +25,14 @@ function isBrandTealContrast(ruleId: string, checks: readonly { data?: unknown }
  *
  *   await expectNoSeriousAccessibilityFaults(page, 'the news tab');
  */
-export async function expectNoSeriousAccessibilityFaults(page: Page, where: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+export async function expectNoSeriousAccessibilityFaults(
+  page: Page,
+  where: string,
+  /** Only this part of the page (a CSS selector), for an overlay over a page checked elsewhere. */
+  include?: string,
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const results = await (include === undefined ? builder : builder.include(include)).analyze();
   const faults = results.violations
     .filter((rule) => BLOCKING.has(rule.impact ?? ''))
     .flatMap((rule) =>

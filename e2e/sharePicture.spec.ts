@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAccessibilityFaults } from './accessibility';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
 import { seedConsent, seedSession } from './signInSteps';
 
@@ -73,6 +74,11 @@ test.describe('the share picture of a reading', () => {
     await expect(overlay.getByRole('button', { name: '保存至手机' })).toBeVisible();
     await expect(overlay.getByRole('button', { name: '分享给朋友' })).toBeVisible();
     expect(scripts.some((s) => s.includes('html2canvas'))).toBe(true);
+    await expectNoSeriousAccessibilityFaults(
+      page,
+      'the share picture',
+      '[data-testid="share-picture-overlay"]',
+    );
 
     // The whole content at two pixels a unit, with the reading's title drawn into it.
     const figures = await pictureFigures(page);

@@ -8,8 +8,11 @@ export interface SharePanelOverlayProps {
   readonly above?: ReactNode;
   /** A tap on the dimmed area above the panel, when nothing there takes it. */
   readonly onTapAbove: () => void;
-  /** The accessible name of the dimmed area's tap. */
-  readonly aboveLabel: string;
+  /**
+   * The accessible name of the area's tap when it shows something (a picture);
+   * without one the area is a plain backdrop, as behind a dialog.
+   */
+  readonly aboveLabel?: string;
   readonly children: ReactNode;
   readonly testID?: string;
 }
@@ -30,10 +33,11 @@ export function SharePanelOverlay({
   return (
     <View style={styles.overlay} testID={testID} accessibilityViewIsModal>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={aboveLabel === undefined ? undefined : 'button'}
         accessibilityLabel={aboveLabel}
         onPress={onTapAbove}
         style={styles.above}
+        testID="share-panel-above"
       >
         {above}
       </Pressable>

@@ -10,7 +10,7 @@ export interface WebPageShareSheetProps {
 /** Where a web-page card goes: the learner's timeline or a contact. */
 export function WebPageShareSheet({ tiles, onDismiss }: WebPageShareSheetProps) {
   return (
-    <SharePanelOverlay testID="web-page-share-sheet" onTapAbove={onDismiss} aboveLabel="取消分享">
+    <SharePanelOverlay testID="web-page-share-sheet" onTapAbove={onDismiss}>
       {tiles.map((tile) => (
         <ShareOptionTile key={tile.label} {...tile} />
       ))}

@@ -196,7 +196,7 @@ describe('the web-page share sheet', () => {
     expect(scripts()).toEqual(['window.hostAppCallback_shareWebPage("true")']);
     expect(isWebOverlayShowing()).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: '取消分享' }));
+    fireEvent.press(screen.getByTestId('share-panel-above'));
     await flush();
     expect(isWebOverlayShowing()).toBe(false);
     expect(scripts()).toEqual([
