@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { BRIDGE_CHECK_PAGE, frameOf, openServicePage, webTitle } from './bridgePages';
+import { expectNoSeriousAccessibilityFaults } from './accessibility';
+import {
+  BRIDGE_CHECK_PAGE,
+  frameOf,
+  openServicePage,
+  openServicePageSignedIn,
+  webTitle,
+} from './bridgePages';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
 
 const WORD_LIST = readFileSync(
@@ -46,6 +53,11 @@ test.describe('bridge actions of a service page', () => {
     await expect(overlay).toBeVisible();
     await expect(overlay.getByRole('img', { name: '分享的图片' })).toBeVisible();
     await expect(overlay.getByRole('button', { name: '保存至手机' })).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(
+      page,
+      'the picture overlay',
+      '[data-testid="picture-share-overlay"]',
+    );
     await overlay.getByRole('button', { name: '关闭图片' }).click();
     await expect(overlay).toHaveCount(0);
 
@@ -65,6 +77,11 @@ test.describe('bridge actions of a service page', () => {
     const first = gallery.getByRole('button', { name: '第1张图片，共3张，点按关闭' });
     await expect(first).toBeInViewport();
     await expect(gallery.getByRole('button', { name: '第2张图片，共3张，点按关闭' })).not.toBeInViewport();
+    await expectNoSeriousAccessibilityFaults(
+      page,
+      'the picture gallery',
+      '[data-testid="picture-preview-gallery"]',
+    );
     await first.click();
     await expect(gallery).toHaveCount(0);
   });
@@ -88,10 +105,15 @@ test.describe('bridge actions of a service page', () => {
     await frame.locator('#share-page').click();
     const sheet = page.getByTestId('web-page-share-sheet');
     await expect(sheet).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(
+      page,
+      'the web-page share sheet',
+      '[data-testid="web-page-share-sheet"]',
+    );
     await sheet.getByRole('button', { name: '发送给朋友' }).click();
     await expect(frame.locator('#share-result')).toHaveText('shared:true');
     await expect(sheet).toBeVisible();
-    await sheet.getByRole('button', { name: '取消分享' }).click();
+    await sheet.getByTestId('share-panel-above').click();
     await expect(sheet).toHaveCount(0);
     await expect(frame.locator('#share-result')).toHaveText('shared:false');
   });
@@ -103,5 +125,24 @@ test.describe('bridge actions of a service page', () => {
     await frame.locator('#close').click();
     await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+});
+
+test.describe("bridge actions of a signed-in learner's page", () => {
+  test.beforeEach(async ({ page }) => {
+    await resetLocalService(page);
+    await openServicePageSignedIn(page, BRIDGE_CHECK_PAGE, '学习资料');
+  });
+
+  test('a page opens the add-teacher page through the route table; back returns to the page', async ({
+    page,
+  }) => {
+    await frameOf(page).locator('#add-teacher').click();
+    const addTeacher = page.getByTestId('add-teacher-page');
+    await expect(addTeacher).toBeVisible();
+    await expect(addTeacher.getByRole('button', { name: '点击添加老师' })).toBeVisible();
+    await addTeacher.getByTestId('app-title-bar-back').click();
+    await expect(addTeacher).toHaveCount(0);
+    await expect(webTitle(page)).toHaveText('学习资料');
   });
 });

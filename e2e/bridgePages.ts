@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { SERVICE_ORIGIN, serveAsService } from './serviceOrigin';
+import { seedConsent, seedSession } from './signInSteps';
 
 const CONSENT_GIVEN = 'vellquin.prefs.vell_journal_privacy_dialog_shown';
 export const BRIDGE_CHECK_PAGE = '/h5/vellquin-bridge-check.html';
@@ -32,6 +33,25 @@ export async function openServicePage(
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByText('用户使用协议').click();
   await expect(webTitle(page)).toHaveText('霁叶外刊用户协议');
+  await frameOf(page)
+    .locator('body')
+    .evaluate((_body, to) => {
+      window.location.href = to;
+    }, path);
+  await expect(webTitle(page)).toHaveText(title);
+}
+
+/**
+ * A signed-in guest's web page showing `path`: the me tab's first carousel
+ * item opens one of the service's pages, which follows a link to `path`.
+ */
+export async function openServicePageSignedIn(page: Page, path: string, title: string): Promise<void> {
+  await seedConsent(page);
+  await seedSession(page, 'guest');
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.locator('[data-testid^="mine-ad-item-"]').first().click();
+  await expect(page.getByTestId('web-page')).toBeVisible();
   await frameOf(page)
     .locator('body')
     .evaluate((_body, to) => {
