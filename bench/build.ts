@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { WEB_EXPORT_ENV } from '../scripts/exportWeb';
+import { copySplashPictures } from '../scripts/webSplash';
 import { appBuildDir, appMapsDir, floorBuildDir, floorProjectDir, log, repoRoot } from './setup';
 
 function expoExport(args: readonly string[], what: string): void {
@@ -25,6 +26,7 @@ function expoExport(args: readonly string[], what: string): void {
 export function buildApp(): void {
   rmSync(appMapsDir, { recursive: true, force: true });
   expoExport(['--source-maps', '--output-dir', appBuildDir], 'web app');
+  copySplashPictures(appBuildDir);
   const scripts = join(appBuildDir, '_expo', 'static', 'js', 'web');
   mkdirSync(appMapsDir, { recursive: true });
   for (const name of readdirSync(scripts)) {

@@ -3,6 +3,8 @@
  * after the first of each: what stays behind when pages come and go.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { mediaUrl } from '../local-service/src/media';
+import type { LocalService } from '../local-service/src/server';
 import { openPhone, probes, storedStates, waitForProbe } from './pageLoads';
 
 export const TAB_SWITCHES = 50;
@@ -55,19 +57,38 @@ async function openAndClose(page: Page, tap: () => Promise<void>): Promise<void>
   await page.locator(WEB_PAGE).waitFor({ state: 'detached' });
 }
 
+const CAROUSEL_ITEM = 'bench-page';
+
+/** The me tab's carousel with one item, which opens one of the service's H5 pages. */
+function carouselOfOnePage(service: LocalService): void {
+  const host = new URL(service.url).host;
+  service.state.adInstances = {
+    journal_mine_tab: [
+      {
+        instanceId: CAROUSEL_ITEM,
+        slotArgs: JSON.stringify({
+          img: mediaUrl(host, 'ad_mine_app.svg'),
+          link: `${service.url}/h5/vellquin-community.html`,
+        }),
+      },
+    ],
+  };
+}
+
 /** The home page's openers, tried in order; the first that has something to open is used. */
 const homeOpeners: readonly PageOpener[] = [
   {
     name: 'the me tab carousel',
     async ready(page) {
       await switchTab(page, 0);
-      const item = page.locator('[data-testid^="mine-ad-item-"]').first();
+      const item = page.locator(`[data-testid="mine-ad-item-${CAROUSEL_ITEM}"]`);
       return item
         .waitFor({ state: 'visible', timeout: 3000 })
         .then(() => true)
         .catch(() => false);
     },
-    open: (page) => openAndClose(page, () => page.locator('[data-testid^="mine-ad-item-"]').first().click()),
+    open: (page) =>
+      openAndClose(page, () => page.locator(`[data-testid="mine-ad-item-${CAROUSEL_ITEM}"]`).click()),
   },
 ];
 
@@ -89,7 +110,9 @@ async function repeat(
   return { firstBytes, afterBytes: await heapAfterGc(cdp), count: times };
 }
 
-export async function heapChecks(browser: Browser, appUrl: string): Promise<HeapChecks> {
+export async function heapChecks(browser: Browser, service: LocalService): Promise<HeapChecks> {
+  const appUrl = `${service.url}/`;
+  carouselOfOnePage(service);
   const home = await openPhone(browser, storedStates.storedSession, [probes.homePage]);
   let tabs: HeapFigures;
   let pages: HeapFigures | undefined;

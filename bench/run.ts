@@ -84,7 +84,7 @@ async function main(): Promise<void> {
       floor: await firstScreenCoverage(browser, floorUrl, {}, probes.floorText),
     };
     log(`heap: ${TAB_SWITCHES} tab switches, ${PAGE_OPENS} web-page opens`);
-    heap = await heapChecks(browser, appUrl);
+    heap = await heapChecks(browser, servers.app);
   } finally {
     await browser.close();
   }

@@ -7,7 +7,8 @@
  * The build-time settings an export was made with are noted (a fingerprint only), so a
  * change of settings calls for a new build as a change of files does; Metro's cache is
  * kept per set of settings by metro.config.js. A stop (SIGINT, SIGTERM) reaches the whole
- * export, and the caller waits until it has ended.
+ * export, and the caller waits until it has ended. The pictures of the page's own splash are
+ * copied into each export after it (`scripts/webSplash.ts`).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -15,6 +16,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { join, resolve } from 'node:path';
 import { parseProjectEnv } from '@expo/env';
 import { webBuildSettingsKey } from './webBuildSettings';
+import { copySplashPictures } from './webSplash';
 
 /** Expo's switches for tree shaking; the first makes the second possible. */
 export const WEB_EXPORT_ENV = {
@@ -28,6 +30,7 @@ export const projectRoot = resolve(__dirname, '..');
 export const WEB_EXPORT_SOURCES = [
   'src',
   'images',
+  'public',
   'index.ts',
   'app.json',
   'package-lock.json',
@@ -36,6 +39,7 @@ export const WEB_EXPORT_SOURCES = [
   'scripts/exportWeb.ts',
   'scripts/webBuildSettings.js',
   'scripts/babel-plugin-picture-density.js',
+  'scripts/webSplash.ts',
 ];
 
 type Env = Record<string, string | undefined>;
@@ -175,6 +179,7 @@ export function runWebExport(options: WebExportOptions): Promise<WebExportResult
       // Whatever the export started ends with it.
       stop();
       if (code === 0 && !signal?.aborted) {
+        copySplashPictures(outputDir);
         const record = recordFile(outputDir, root);
         mkdirSync(join(record, '..'), { recursive: true });
         writeFileSync(record, JSON.stringify({ settingsKey }));

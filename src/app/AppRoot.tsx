@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { LoginPage } from '@/account/login/LoginPage';
 import { StartPage } from '@/account/login/StartPage';
 import { webPageScreen } from '@/web/WebPage';
@@ -39,7 +39,9 @@ registerWebRoute(ADD_TEACHER_WEB_ROUTE, addTeacherPageRoute);
 /** The root view: the holders, the session listener and the application frame. */
 export function AppRoot() {
   const [root] = useState(() => new RootController());
-  useEffect(() => {
+  // Before the first paint, so the stored session is read one frame sooner; a page
+  // change asked for before the container is ready waits for it.
+  useLayoutEffect(() => {
     root.start();
     return () => root.stop();
   }, [root]);

@@ -26,6 +26,8 @@ import { InMemorySecureStore } from './secureStore/InMemorySecureStore';
 import { secureStore } from './secureStore/SecureStore';
 import { InMemorySettingsOpener } from './settingsOpener/InMemorySettingsOpener';
 import { settingsOpener } from './settingsOpener/SettingsOpener';
+import { RecordingSplashScreen } from './splash/RecordingSplashScreen';
+import { splashScreen } from './splash/SplashScreen';
 import { InMemoryUrlLauncher } from './urlLauncher/InMemoryUrlLauncher';
 import { urlLauncher } from './urlLauncher/UrlLauncher';
 import { RecordingWebCookieManager } from './webCookies/RecordingWebCookieManager';
@@ -57,6 +59,7 @@ export function installInMemoryPlatform(): void {
   keyValueBackend.replaceDefault(() => new InMemoryKeyValueBackend());
   secureStore.replaceDefault(() => new InMemorySecureStore());
   settingsOpener.replaceDefault(() => new InMemorySettingsOpener());
+  splashScreen.replaceDefault(() => new RecordingSplashScreen());
   urlLauncher.replaceDefault(() => new InMemoryUrlLauncher());
   webCookieManager.replaceDefault(() => new RecordingWebCookieManager());
   viewCapture.replaceDefault(() => new InMemoryViewCapture());
