@@ -179,7 +179,7 @@ export function runWebExport(options: WebExportOptions): Promise<WebExportResult
       // Whatever the export started ends with it.
       stop();
       if (code === 0 && !signal?.aborted) {
-        copySplashPictures(outputDir);
+        copySplashPictures(outputDir, root);
         const record = recordFile(outputDir, root);
         mkdirSync(join(record, '..'), { recursive: true });
         writeFileSync(record, JSON.stringify({ settingsKey }));
