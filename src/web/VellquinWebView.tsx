@@ -2,6 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { log, urlForLog } from '@/core/log';
+import { randomHex } from '@/core/randomHex';
 import { popWithResult, type RouteTarget } from '@/core/navigation';
 import { settings } from '@/core/Settings';
 import { appLifecycleSource } from '@/platform/lifecycle/AppLifecycleSource';
@@ -31,6 +32,7 @@ export const LOADING_TITLE = '加载中...';
 export const DOCUMENT_TITLE_DELAY_MS = 200;
 const DOCUMENT_TITLE_SCRIPT = 'document.title';
 const LOG_NAME = 'vellquin_webview';
+const CHANNEL_KEY_BYTES = 16;
 
 export interface VellquinWebViewProps {
   /** Read once, when the view is made. */
@@ -127,6 +129,8 @@ export function VellquinWebView(props: VellquinWebViewProps) {
     // A desktop inspector may attach in development builds only.
     debuggingEnabled: settings().isDevelopment,
     Implementation: webViewImplementation.get(),
+    // Known to this view and its page's main-frame channels only.
+    channelKey: randomHex(CHANNEL_KEY_BYTES),
   }));
   const [controller] = useState(() => deferred<WebViewController>());
   const [title, setTitleState] = useState(LOADING_TITLE);
@@ -194,7 +198,13 @@ export function VellquinWebView(props: VellquinWebViewProps) {
   );
 
   const onChannelMessage = useCallback(
-    (channel: string, text: string, pageUrl: string | undefined) => {
+    (channel: string, text: string, pageUrl: string | undefined, channelKey: string | undefined) => {
+      // The address alone proves nothing: a frame inside a service page is reported with
+      // the page's address. Only the main frame's channels carry this view's key.
+      if (channelKey !== creation.channelKey) {
+        log(`${channel}: message without this view's channel key dropped (not the main frame)`, LOG_NAME);
+        return;
+      }
       host.current ??= webViewBridgeHost(() => bridgeViewOf(latest.current), controller.promise, {
         context: navigation,
         setTitle: (next) => {
@@ -205,7 +215,7 @@ export function VellquinWebView(props: VellquinWebViewProps) {
       });
       void receiveBridgeMessage(channel, text, pageUrl, host.current);
     },
-    [controller, navigation, setTitle],
+    [controller, creation, navigation, setTitle],
   );
 
   // From creation to disposal: the shared callback slots and the app lifecycle.
@@ -252,6 +262,7 @@ export function VellquinWebView(props: VellquinWebViewProps) {
         initialCookies={creation.initialCookies}
         userAgent={creation.userAgent}
         channelNames={BRIDGE_CHANNELS}
+        channelKey={creation.channelKey}
         debuggingEnabled={creation.debuggingEnabled}
         onCreated={onCreated}
         onPageStarted={onPageStarted}

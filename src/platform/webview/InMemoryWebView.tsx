@@ -30,9 +30,17 @@ export class InMemoryWebViewInstance {
     this.props.onResourceError(error);
   }
 
-  /** A text the page posts to a channel; from the page shown unless another address is given. */
+  /** A text the page's main frame posts to a channel; from the page shown unless another address is given. */
   postMessage(channel: string, text: string, pageUrl: string | undefined = this.currentUrl): void {
-    this.props.onChannelMessage(channel, text, pageUrl);
+    this.props.onChannelMessage(channel, text, pageUrl, this.props.channelKey);
+  }
+
+  /**
+   * A text a frame inside the page posts straight to the platform's message
+   * line: the platform reports the page shown, but the frame has no channel key.
+   */
+  postMessageFromInnerFrame(channel: string, text: string, key?: string): void {
+    this.props.onChannelMessage(channel, text, this.currentUrl, key);
   }
 }
 

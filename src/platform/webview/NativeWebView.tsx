@@ -52,7 +52,8 @@ export function NativeWebView(props: PlatformWebViewProps) {
   const [creation] = useState(() => ({
     cookies: props.initialCookies,
     userAgent: props.userAgent,
-    channelScript: channelDefinitionScript(props.channelNames),
+    channelKey: props.channelKey,
+    channelScript: channelDefinitionScript(props.channelNames, props.channelKey),
   }));
   const [target, setTarget] = useState<LoadTarget>(() => ({ url: props.initialUrl, generation: 0 }));
   const cookiesReady = useInitialCookiesReady(creation.cookies);
@@ -69,7 +70,7 @@ export function NativeWebView(props: PlatformWebViewProps) {
     const send = (script: string) =>
       results.request((nonce) => {
         if (!view.current) throw new Error('the web view is not shown');
-        view.current.injectJavaScript(scriptRequest(nonce, script));
+        view.current.injectJavaScript(scriptRequest(nonce, script, creation.channelKey));
       });
     return {
       runJavaScript: async (script) => {
@@ -150,9 +151,12 @@ export function NativeWebView(props: PlatformWebViewProps) {
         if (!envelope) {
           log(`unwrapped page message dropped from ${urlForLog(e.nativeEvent.url ?? '')}`, TAG);
         } else if (envelope.kind === 'result') {
-          results.answer(envelope.nonce, envelope.ok, envelope.value);
+          // Only the main frame's answer to the app's own script carries the key.
+          if (envelope.key === creation.channelKey)
+            results.answer(envelope.nonce, envelope.ok, envelope.value);
+          else log('script answer without the channel key dropped', TAG);
         } else {
-          events.current.onChannelMessage(envelope.channel, envelope.text, e.nativeEvent.url);
+          events.current.onChannelMessage(envelope.channel, envelope.text, e.nativeEvent.url, envelope.key);
         }
       }}
     />

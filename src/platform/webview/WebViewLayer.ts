@@ -46,6 +46,12 @@ export interface PlatformWebViewProps {
   readonly userAgent?: string;
   /** The names of the script channels: each is a `window.<name>.postMessage(text)` in the page. */
   readonly channelNames: readonly string[];
+  /**
+   * A secret of this view that only the channels of its main frame carry back
+   * with each message. A frame inside the page (a third-party iframe) can reach
+   * the platform's message line on some platforms, but not this key.
+   */
+  readonly channelKey: string;
   /** Lets a desktop inspector attach to the page. */
   readonly debuggingEnabled: boolean;
   /** Once, when the platform view exists. */
@@ -54,8 +60,16 @@ export interface PlatformWebViewProps {
   readonly onPageStarted: (url: string) => void;
   readonly onPageFinished: (url: string) => void;
   readonly onResourceError: (error: WebResourceError) => void;
-  /** A text a page posted to a channel, with the address of the page that posted it. */
-  readonly onChannelMessage: (channel: string, text: string, pageUrl: string | undefined) => void;
+  /**
+   * A text a page posted to a channel, with the address of the page shown and
+   * the channel key the message carried (undefined when it carried none).
+   */
+  readonly onChannelMessage: (
+    channel: string,
+    text: string,
+    pageUrl: string | undefined,
+    channelKey: string | undefined,
+  ) => void;
 }
 
 /** One way of showing web pages; every web view of the app is made by the installed one. */

@@ -13,12 +13,17 @@ function scriptString(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** Defines `window.<name>.postMessage(text)` for each channel, before the page's own scripts run. */
-export function channelDefinitionScript(names: readonly string[]): string {
+/**
+ * Defines `window.<name>.postMessage(text)` for each channel, before the page's
+ * own scripts run. The platform runs it in the main frame only, and the key
+ * lives only in its closure: a message of a frame inside the page, which can
+ * reach the message line itself, comes without it.
+ */
+export function channelDefinitionScript(names: readonly string[], key: string): string {
   return (
-    `(function(){var names=${JSON.stringify(names)};` +
+    `(function(){var names=${JSON.stringify(names)},key=${scriptString(key)};` +
     'names.forEach(function(name){window[name]={postMessage:function(text){' +
-    `window.ReactNativeWebView.postMessage(JSON.stringify({${ENVELOPE}:"channel",channel:name,text:String(text)}));` +
+    `window.ReactNativeWebView.postMessage(JSON.stringify({${ENVELOPE}:"channel",channel:name,text:String(text),key:key}));` +
     '}};});})();true;'
   );
 }
@@ -27,20 +32,27 @@ export function channelDefinitionScript(names: readonly string[]): string {
  * Runs `script` in the page's global scope and posts its outcome back under
  * `nonce`: a string result as itself, undefined as "", anything else as JSON.
  */
-export function scriptRequest(nonce: string, script: string): string {
+export function scriptRequest(nonce: string, script: string, key: string): string {
   return (
     '(function(){var ok=true,value;' +
     `try{value=(0,eval)(${scriptString(script)});}catch(e){ok=false;value=String(e&&e.message||e);}` +
     'var text;if(typeof value==="string"){text=value;}else if(value===undefined){text="";}' +
     'else{try{text=JSON.stringify(value);}catch(e){}if(typeof text!=="string"){text=String(value);}}' +
-    `window.ReactNativeWebView.postMessage(JSON.stringify({${ENVELOPE}:"result",nonce:${scriptString(nonce)},ok:ok,value:text}));` +
+    `window.ReactNativeWebView.postMessage(JSON.stringify({${ENVELOPE}:"result",nonce:${scriptString(nonce)},ok:ok,value:text,key:${scriptString(key)}}));` +
     '})();true;'
   );
 }
 
+/** `key`: the channel key the envelope carried; undefined when it carried none. */
 export type BridgeEnvelope =
-  | { readonly kind: 'channel'; readonly channel: string; readonly text: string }
-  | { readonly kind: 'result'; readonly nonce: string; readonly ok: boolean; readonly value: string };
+  | { readonly kind: 'channel'; readonly channel: string; readonly text: string; readonly key?: string }
+  | {
+      readonly kind: 'result';
+      readonly nonce: string;
+      readonly ok: boolean;
+      readonly value: string;
+      readonly key?: string;
+    };
 
 /** The envelope in a posted text; undefined for any text the app did not wrap. */
 export function readBridgeEnvelope(data: unknown): BridgeEnvelope | undefined {
@@ -53,8 +65,9 @@ export function readBridgeEnvelope(data: unknown): BridgeEnvelope | undefined {
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const v = value as Record<string, unknown>;
+  const key = typeof v.key === 'string' ? v.key : undefined;
   if (v[ENVELOPE] === 'channel' && typeof v.channel === 'string' && typeof v.text === 'string') {
-    return { kind: 'channel', channel: v.channel, text: v.text };
+    return { kind: 'channel', channel: v.channel, text: v.text, key };
   }
   if (
     v[ENVELOPE] === 'result' &&
@@ -62,7 +75,7 @@ export function readBridgeEnvelope(data: unknown): BridgeEnvelope | undefined {
     typeof v.ok === 'boolean' &&
     typeof v.value === 'string'
   ) {
-    return { kind: 'result', nonce: v.nonce, ok: v.ok, value: v.value };
+    return { kind: 'result', nonce: v.nonce, ok: v.ok, value: v.value, key };
   }
   return undefined;
 }

@@ -236,6 +236,42 @@ describe('the bridge', () => {
   });
 
   it.each([
+    ['no channel key', undefined],
+    ['a key of its own making', 'guessed-key'],
+  ])(
+    'drops a message that a frame inside the service page posts with %s, though the page address is the service',
+    async (_case, key) => {
+      const logout = jest.fn();
+      const onTrack = jest.fn();
+      await renderView({ accountCallbacks: { logout }, onTrack });
+      const view = lastWebView();
+      const log = captureLog();
+      await pageEvent(() => view.postMessageFromInnerFrame('Account', '{"type":"logout"}', key));
+      await pageEvent(() =>
+        view.postMessageFromInnerFrame('Tracker', JSON.stringify({ subType: 'mine', statKey: 'view' }), key),
+      );
+      log.restore();
+      expect(logout).not.toHaveBeenCalled();
+      expect(onTrack).not.toHaveBeenCalled();
+      expect(log.lines.map((l) => l.message)).toContain(
+        "Account: message without this view's channel key dropped (not the main frame)",
+      );
+
+      // The page's own main frame, with the key its channels carry, is heard.
+      await pageEvent(() => view.postMessage('Account', '{"type":"logout"}'));
+      expect(logout).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('gives every view a key of its own', async () => {
+    await renderView();
+    await renderView();
+    const [a, b] = inMemoryWebViews.slice(-2);
+    expect(a.props.channelKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(b.props.channelKey).not.toBe(a.props.channelKey);
+  });
+
+  it.each([
     [true, 'window.onRemoveAccountCallback(true)'],
     [false, 'window.onRemoveAccountCallback(false)'],
   ])('answers remove_account with %s to the page and to the host', async (removed, script) => {

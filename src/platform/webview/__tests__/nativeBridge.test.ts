@@ -17,15 +17,28 @@ function fakePage(globals: Record<string, unknown> = {}) {
   return { window, posted, run };
 }
 
+const KEY = 'k-"quoted"\\-1';
+
 describe('the channels', () => {
-  it('defines each name as a channel whose texts arrive wrapped, with the channel named', () => {
+  it('defines each name as a channel whose texts arrive wrapped, with the channel named and the key', () => {
     const page = fakePage();
-    page.run(channelDefinitionScript(['Tracker', 'Account']));
+    page.run(channelDefinitionScript(['Tracker', 'Account'], KEY));
     (page.window.Tracker as { postMessage(t: unknown): void }).postMessage('{"subType":"mine"}');
     (page.window.Account as { postMessage(t: unknown): void }).postMessage(12);
     expect(page.posted.map(readBridgeEnvelope)).toEqual([
-      { kind: 'channel', channel: 'Tracker', text: '{"subType":"mine"}' },
-      { kind: 'channel', channel: 'Account', text: '12' },
+      { kind: 'channel', channel: 'Tracker', text: '{"subType":"mine"}', key: KEY },
+      { kind: 'channel', channel: 'Account', text: '12', key: KEY },
+    ]);
+  });
+
+  it('hands a message an inner frame writes on the message line itself over without a key', () => {
+    // Android's injected object and iOS's message handler reach every frame; the channel script only the main frame.
+    const innerFrame = fakePage();
+    innerFrame.run(
+      'window.ReactNativeWebView.postMessage(JSON.stringify({vellquinBridge:"channel",channel:"Account",text:"{\\"type\\":\\"logout\\"}"}));',
+    );
+    expect(innerFrame.posted.map(readBridgeEnvelope)).toEqual([
+      { kind: 'channel', channel: 'Account', text: '{"type":"logout"}', key: undefined },
     ]);
   });
 
@@ -48,15 +61,15 @@ describe('scripts with a result', () => {
     ['an object as JSON', 'window.o', { o: { a: [1] } }, '{"a":[1]}'],
   ])('answers %s', (_case, script, globals, expected) => {
     const page = fakePage(globals);
-    page.run(scriptRequest('n-1', script));
+    page.run(scriptRequest('n-1', script, KEY));
     expect(page.posted.map(readBridgeEnvelope)).toEqual([
-      { kind: 'result', nonce: 'n-1', ok: true, value: expected },
+      { kind: 'result', nonce: 'n-1', ok: true, value: expected, key: KEY },
     ]);
   });
 
   it('answers a script that throws as failed, with its message', () => {
     const page = fakePage();
-    page.run(scriptRequest('n-2', 'window.nothing.here'));
+    page.run(scriptRequest('n-2', 'window.nothing.here', KEY));
     const [answer] = page.posted.map(readBridgeEnvelope);
     expect(answer).toMatchObject({ kind: 'result', nonce: 'n-2', ok: false });
   });
