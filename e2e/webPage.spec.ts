@@ -57,9 +57,7 @@ test.describe('web page host', () => {
     await page.getByText('用户使用协议').click();
     await expect(title(page)).toHaveText('霁叶外刊用户协议');
 
-    // The agreement page follows a link of its own to another of the service's pages,
-    // whose script is slow to come.
-    await delayAnswers(page, '/h5/vellquin-host-check.js*', 1500);
+    // The agreement page goes on to another of the service's pages by itself.
     await frameOf(page)
       .locator('body')
       .evaluate((_body, path) => {
@@ -91,6 +89,25 @@ test.describe('web page host', () => {
           .map((r) => r.stat_key),
       )
       .toEqual(['click_track']);
+
+    // Back, by the page's own history and by the title bar: the page before it, then the app.
+    await frameOf(page)
+      .locator('body')
+      .evaluate(() => {
+        history.back();
+      });
+    await expect(title(page)).toHaveText('霁叶外刊用户协议');
+    await frameOf(page)
+      .locator('body')
+      .evaluate((_body, path) => {
+        window.location.href = path;
+      }, HOST_CHECK_PAGE);
+    await expect(title(page)).toHaveText('宿主检查页');
+    await page.getByTestId('web-title-bar-back').click();
+    await expect(title(page)).toHaveText('霁叶外刊用户协议');
+    await page.getByTestId('web-title-bar-back').click();
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await expectNoErrors(errors);
   });
 
