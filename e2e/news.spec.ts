@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { seedConsent, seedSession, selectedTab } from './signInSteps';
+import { seedConsent, seedSession, selectedTab, tickAgreement } from './signInSteps';
 
 const DAILY_NEWS = 'GET /weixin/daily_news';
 const DETAIL = 'GET /weixin/daily_news_detail';
@@ -153,6 +153,24 @@ test.describe('the news tab', () => {
     await page.getByTestId('mine-ad-item-mine-1').click();
     await expect.poll(() => webFrameSrc(page)).toContain('/h5/vellquin-community.html');
     await expect.poll(() => adReports(page)).toContain('ad_click:mine-1');
+    await expectNoErrors(errors);
+  });
+
+  test('after a sign-in on the sign-in page the ad slots show their items too', async ({ page }) => {
+    // The browser then sends the session's own cookie with the ad calls.
+    const errors = watchConsole(page);
+    await seedConsent(page);
+    await page.goto('/');
+    await tickAgreement(page);
+    await page.getByTestId('wechat-login-button').click();
+    const updatePage = page.getByTestId('privacy-update-page');
+    await expect(updatePage).toBeVisible();
+    await updatePage.getByText('同意', { exact: true }).click();
+    await expect(updatePage).toHaveCount(0);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByTestId('mine-ad-item-mine-1')).toBeVisible();
+    await page.getByRole('tab', { name: '今日新闻' }).click();
+    await expect(page.getByTestId('ad-list-item-news-1')).toBeAttached();
     await expectNoErrors(errors);
   });
 

@@ -39,7 +39,7 @@ describe('daily news, banners, share info and ads', () => {
     expect(String(picture.data)).toMatch(/^<svg /);
   });
 
-  it('answers ads without a cookie (a browser sends none) and refuses an empty token', async () => {
+  it('answers ads without the token cookie (a browser sends none of its own) and refuses an empty token', async () => {
     const ask = (headers: Record<string, string>) =>
       http().post(
         '/api/v1/advertisement/get_ad_platform_items',
@@ -48,6 +48,9 @@ describe('daily news, banners, share info and ads', () => {
       );
     const open = await ask({});
     expect(open.data.data.journal_news_tab.instances).toHaveLength(2);
+    // What a browser sends after a sign-in through the page: the session's cookie only.
+    const browser = await ask({ cookie: 'readin_token=wechat.abc' });
+    expect(browser.data.data.journal_news_tab.instances).toHaveLength(2);
     const refused = await ask({ cookie: 'access_token=' });
     expect(refused.data.code).toBe(401);
   });

@@ -10,8 +10,9 @@ import type { EndpointContext, EndpointHandler } from '../types';
  * sample items); "adData", any JSON, answered as "data" for every slot.
  *
  * The access token comes as the cookie "access_token". A browser may not set
- * the "cookie" header itself, so a request without it is answered too; a
- * cookie that is present must carry a token.
+ * the "cookie" header itself and sends only its own cookies (the session's,
+ * after a sign-in), so a request without that cookie is answered too; an
+ * "access_token" cookie that is present must carry a token.
  */
 
 type Instance = { instanceId: string; slotArgs: string };
@@ -48,7 +49,7 @@ function tokenRefused(ctx: EndpointContext): boolean {
   const cookie = ctx.request.headers.cookie;
   if (cookie === undefined) return false;
   const token = /(?:^|;\s*)access_token=([^;]*)/.exec(cookie)?.[1];
-  return token === undefined || token === '';
+  return token === '';
 }
 
 const getAdItems: EndpointHandler = (ctx) => {
