@@ -99,14 +99,20 @@ const signInOpener: PageOpener = {
   open: (page) => openAndClose(page, () => page.getByText('用户使用协议').click()),
 };
 
+/**
+ * The heap after the first `warmUp` steps, then after all `times`. What a page
+ * keeps once it has been shown (its chunk, its first data) counts in the first
+ * figure, so the growth between them is what repeating the step leaves behind.
+ */
 async function repeat(
   times: number,
   cdp: CDPSession,
   step: (i: number) => Promise<void>,
+  warmUp = 1,
 ): Promise<HeapFigures> {
-  await step(0);
+  for (let i = 0; i < warmUp; i++) await step(i);
   const firstBytes = await heapAfterGc(cdp);
-  for (let i = 1; i < times; i++) await step(i);
+  for (let i = warmUp; i < times; i++) await step(i);
   return { firstBytes, afterBytes: await heapAfterGc(cdp), count: times };
 }
 
@@ -120,7 +126,8 @@ export async function heapChecks(browser: Browser, service: LocalService): Promi
   try {
     await home.page.goto(appUrl);
     await waitForProbe(home.page, probes.homePage);
-    tabs = await repeat(TAB_SWITCHES, home.cdp, (i) => switchTab(home.page, i));
+    // The first figure once every tab has been shown: each tab's page is made on its first visit.
+    tabs = await repeat(TAB_SWITCHES, home.cdp, (i) => switchTab(home.page, i), TAB_ORDER.length);
     for (const candidate of homeOpeners) {
       if (await candidate.ready(home.page)) {
         opener = candidate.name;

@@ -157,8 +157,8 @@ async function main(): Promise<void> {
       budget: { text: `≤ ${HEAP_GROWTH_LIMIT}x`, holds: growth <= HEAP_GROWTH_LIMIT },
     };
   };
-  rows.push(heapRow(`JS heap, after 1 → ${TAB_SWITCHES} tab switches`, heap.tabs));
-  rows.push(heapRow(`JS heap, after 1 → ${PAGE_OPENS} web-page opens`, heap.pages));
+  rows.push(heapRow(`JS heap, each tab shown once → ${TAB_SWITCHES} tab switches`, heap.tabs));
+  rows.push(heapRow(`JS heap, 1 → ${PAGE_OPENS} web-page opens`, heap.pages));
   if (lighthouse.app.length > 0) {
     const l = (side: 'app' | 'floor', pick: (f: LighthouseFigures) => number) =>
       median(lighthouse[side].map(pick));
