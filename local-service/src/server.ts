@@ -3,6 +3,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chooseEncoding, CompressedFiles, isCompressible } from './compression';
 import { endpoints } from './endpoints';
+import { promotionPage } from './promotionPages';
 import type { EndpointHandler, RecordedRequest, Scenario, ServiceState } from './types';
 
 export interface LocalServiceOptions {
@@ -100,7 +101,38 @@ async function fileIn(dir: string, urlPath: string): Promise<string | undefined>
   }
 }
 
-/** Sends a file as a static host would: text compressed by the request's Accept-Encoding. */
+/** A page's content as a static host sends it; `name` and `version` key its compressed forms. */
+interface Content {
+  readonly name: string;
+  readonly version: string;
+  readonly data: Buffer;
+}
+
+/** Sends content as a static host would: text compressed by the request's Accept-Encoding. */
+async function sendContent(
+  req: IncomingMessage,
+  res: ServerResponse,
+  { name, version, data }: Content,
+  compressed: CompressedFiles,
+): Promise<void> {
+  const headers: Record<string, string | number> = {
+    'content-type': MIME[extname(name)] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+  };
+  let body: Buffer = data;
+  if (isCompressible(extname(name), data.length)) {
+    headers.vary = 'accept-encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      body = await compressed.get(name, version, data, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  headers['content-length'] = body.length;
+  res.writeHead(200, headers);
+  res.end(body);
+}
+
 async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -108,22 +140,7 @@ async function sendFile(
   compressed: CompressedFiles,
 ): Promise<void> {
   const [data, info] = await Promise.all([readFile(file), stat(file)]);
-  const headers: Record<string, string | number> = {
-    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  };
-  let body: Buffer = data;
-  if (isCompressible(extname(file), data.length)) {
-    headers.vary = 'accept-encoding';
-    const encoding = chooseEncoding(req.headers['accept-encoding']);
-    if (encoding) {
-      body = await compressed.get(file, `${info.size} ${info.mtimeMs}`, data, encoding);
-      headers['content-encoding'] = encoding;
-    }
-  }
-  headers['content-length'] = body.length;
-  res.writeHead(200, headers);
-  res.end(body);
+  await sendContent(req, res, { name: file, version: `${info.size} ${info.mtimeMs}`, data }, compressed);
 }
 
 /** Compresses the web build's scripts ahead of their first request. */
@@ -293,6 +310,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     if (options.h5Dir) {
       const h5 = url.pathname.match(/^\/(h5|h5alpha|wiki)(\/.*)$/);
       if (h5) {
+        const promotion = h5[1] === 'h5' ? promotionPage(h5[2].slice(1)) : undefined;
+        if (promotion !== undefined) {
+          const content = { name: h5[2], version: 'template', data: Buffer.from(promotion) };
+          return sendContent(req, res, content, compressed);
+        }
         const file =
           (await fileIn(join(options.h5Dir, h5[1]), h5[2])) ?? (await fileIn(options.h5Dir, h5[2]));
         if (file) return sendFile(req, res, file, compressed);
