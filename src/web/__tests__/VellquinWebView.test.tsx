@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { navigationRef, pushForResult } from '@/core/navigation';
 import { pushTestRoute, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { resetSettingsForTest } from '@/core/Settings';
@@ -20,6 +20,7 @@ import {
   pageEvent,
   renderScreens,
   withServiceSettings,
+  withAndroidBackKey,
   withWebViewTestSetup,
 } from './webViewTestKit';
 
@@ -342,23 +343,9 @@ describe('going back', () => {
   }
 
   describe("Android's back key", () => {
-    let handlers: (() => boolean | null | undefined)[];
-    let spy: jest.SpyInstance;
-    beforeEach(() => {
-      setOSForTest('android');
-      handlers = [];
-      spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-      });
-    });
-    afterEach(() => spy.mockRestore());
-
+    const backKey = withAndroidBackKey();
     const pressBack = async () => {
-      let handled: boolean | null | undefined;
-      await act(async () => {
-        handled = handlers[handlers.length - 1]?.();
-      });
+      const handled = await backKey.pressBack();
       await flush();
       return handled;
     };

@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { NEVER, of } from 'rxjs';
 import type { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { LoginBloc } from '@/account/login/LoginBloc';
 import { AuthenticationStatus, type Authentication } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import type { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
+import { flush } from '@/core/__tests__/pageTestKit';
 import { HolderProviders, HolderStore, provide } from '@/core/bloc';
 import type { CommonRepository } from '@/account/CommonRepository';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
@@ -23,6 +24,10 @@ import {
 } from '@/platform/webview/InMemoryWebView';
 import { SalePageCubit } from '../SalePageCubit';
 import { WebCookieBloc } from '../WebCookieBloc';
+import { VellquinWebView, type VellquinWebViewProps } from '../VellquinWebView';
+import { WEB_PAGE_ROUTE } from '../webPageRoute';
+
+export { flush };
 
 /** The service of the tests: pages on the reading host are the service's own. */
 export const SERVICE_ENV = {
@@ -116,12 +121,12 @@ export function Providers({ holders, children }: { holders: WebHolders; children
 
 export const HomeScreen: ComponentType = () => <Text>home</Text>;
 
-/** Lets effects, promise chains and due timers run (fake timers). */
-export async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+function WebPageStub({ route }: { route: { params: { url: string } } }) {
+  return <Text testID="web-page-stub">{route.params.url}</Text>;
 }
+
+/** The web page route with a stub that shows the address it was opened with. */
+export const webPageStubScreen: ScreenEntry<string> = { name: WEB_PAGE_ROUTE, component: WebPageStub };
 
 /** Runs a page event inside act and lets what follows it settle. */
 export async function pageEvent(run: () => void): Promise<void> {
@@ -164,4 +169,63 @@ export function withWebViewTestSetup(): { lifecycle: () => InMemoryAppLifecycleS
     if (previousSink) setLogSink(previousSink);
   });
   return { lifecycle: () => lifecycle };
+}
+
+/**
+ * Android's back key for the tests of the calling block: the OS is Android and
+ * the listeners the views add are kept; `pressBack` hands the key to the
+ * newest, as the system does, and answers whether it was handled.
+ */
+export function withAndroidBackKey(): { pressBack(): Promise<boolean | null | undefined> } {
+  let handlers: (() => boolean | null | undefined)[] = [];
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    setOSForTest('android');
+    handlers = [];
+    spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => spy?.mockRestore());
+  return {
+    async pressBack() {
+      let handled: boolean | null | undefined;
+      await act(async () => {
+        handled = handlers[handlers.length - 1]?.();
+      });
+      return handled;
+    },
+  };
+}
+
+let channelViewProps: VellquinWebViewProps | undefined;
+const ChannelViewScreen = () => (channelViewProps ? <VellquinWebView {...channelViewProps} /> : null);
+
+/**
+ * A web view of the service page on a screen of its own, its toasts and
+ * loading written into `calls`; `post` sends a page's message on a channel,
+ * and `scripts` are the scripts it ran besides the page globals.
+ */
+export async function openChannelView(calls: string[], overrides: Partial<VellquinWebViewProps> = {}) {
+  channelViewProps = {
+    initialUrl: SERVICE_PAGE,
+    titleConfig: { showTitleBar: false, title: '' },
+    appVersion: '2.3.0',
+    appBuildNumber: '230',
+    onToast: (text) => calls.push(`toast ${text}`),
+    onShowLoading: (text) => calls.push(`loading ${text}`),
+    onDismissLoading: () => calls.push('dismiss'),
+    ...overrides,
+  };
+  await renderScreens([{ name: 'Page', component: ChannelViewScreen }]);
+  const view = lastWebView();
+  return {
+    view,
+    post: (channel: string, message: object | string) =>
+      pageEvent(() =>
+        view.postMessage(channel, typeof message === 'string' ? message : JSON.stringify(message)),
+      ),
+    scripts: () => view.controller.scripts.filter((s) => !s.startsWith('window.app')),
+  };
 }

@@ -1,13 +1,16 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 import type { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import type { User } from '@/account/session/Authentication';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
+import { flush } from '@/core/__tests__/pageTestKit';
 import { HolderProviders, provide } from '@/core/bloc';
 import type { CommonRepository } from '@/account/CommonRepository';
 import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { LoginBloc } from '../LoginBloc';
 import { LoginPage } from '../LoginPage';
+
+export { flush };
 
 export const learner: User = {
   username: 'Lin',
@@ -70,11 +73,4 @@ export async function renderLoginPage(): Promise<LoginPageFixture> {
       return bloc;
     },
   };
-}
-
-/** Runs the timers due within `ms` and everything they start (fake timers). */
-export async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }

@@ -4,14 +4,15 @@ import { checkPrivacyPolicyUpdate } from '@/account/privacy/checkPrivacyPolicyUp
 import { AuthenticationStatus, type Authentication } from '@/account/session/Authentication';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { navigationRef, popWithResult } from '@/core/navigation';
-import { resetUiKitForTest, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
+import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
 import { settings } from '@/core/Settings';
-import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { appEventClient } from '@/core/tracking/AppEventClient';
 import { setOSForTest } from '@/platform/os';
 import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
 import { HomePage } from '../HomePage';
-import { adItem, captureReports, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
+import { adItem, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
 
 // The tab pages have tests of their own; here each is its title.
 jest.mock('../homeTabPages', () => {
@@ -28,7 +29,7 @@ jest.mock('@/account/privacy/checkPrivacyPolicyUpdate', () => ({
 const guestSession: Authentication = { ...wechatSession, status: AuthenticationStatus.guest };
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
-let capture: ReturnType<typeof captureReports>;
+const capture = withPageTestSetup();
 let f: HomeFixture;
 
 async function openHome(session: Authentication = wechatSession, atTab?: number): Promise<HomeFixture> {
@@ -60,20 +61,7 @@ async function swipeTo(page: number): Promise<void> {
   await flush();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  capture = captureReports();
-  appEventClient().setActiveId('trace-1');
-  appEventClient().http.defaults.adapter = async () => {
-    throw new Error('offline');
-  };
-});
-
 afterEach(() => {
-  capture.restore();
-  resetUiKitForTest();
-  resetAppEventClientForTest();
-  jest.useRealTimers();
   jest.clearAllMocks();
 });
 

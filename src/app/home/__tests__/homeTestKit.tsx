@@ -1,24 +1,25 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 import { NEVER, of } from 'rxjs';
 import type { Authentication } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { Cubit, HolderProviders, HolderStore, provide } from '@/core/bloc';
-import { setLogSink, type LogLine } from '@/core/log';
+import { flush } from '@/core/__tests__/pageTestKit';
 import type { ScreenEntry } from '@/core/navigation';
 import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
 import { CourseBloc } from '@/reading/course/CourseBloc';
 import type { CourseRepository } from '@/reading/course/CourseRepository';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { webPageStubScreen } from '@/web/__tests__/webViewTestKit';
 import {
   HomeServicesContext,
   type AdSlotItemsState,
   type HomeAdItem,
   type HomeServices,
 } from '../HomeServices';
+
+export { flush };
 
 /** A mine-tab slot whose items a test sets; like the real one it publishes no equal list twice. */
 export class TestMineSlot extends Cubit<AdSlotItemsState> {
@@ -65,10 +66,6 @@ export class TestSessionRepository {
   authenticationStream = () => of(this.session);
 }
 
-function WebPageStub({ route }: { route: { params: { url: string; title: string } } }) {
-  return <Text testID="web-page-stub">{route.params.url}</Text>;
-}
-
 export interface HomeFixture {
   readonly store: HolderStore;
   readonly services: TestHomeServices;
@@ -99,7 +96,7 @@ export async function homeHolders(session: Authentication): Promise<HomeFixture>
 export async function renderScreen(fixture: HomeFixture, screen: ScreenEntry<string>): Promise<void> {
   render(
     <Providers fixture={fixture}>
-      <NavigationTestHarness screens={[screen, { name: WEB_PAGE_ROUTE, component: WebPageStub }]} />
+      <NavigationTestHarness screens={[screen, webPageStubScreen]} />
     </Providers>,
   );
   await flush();
@@ -111,25 +108,4 @@ function Providers({ fixture, children }: { fixture: HomeFixture; children: Reac
       <HomeServicesContext.Provider value={fixture.services}>{children}</HomeServicesContext.Provider>
     </HolderProviders>
   );
-}
-
-export async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Tracking records as [sub_type, stat_key], in order, from the log. */
-export function captureReports(): { readonly lines: LogLine[]; reports(): string[][]; restore(): void } {
-  const lines: LogLine[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  return {
-    lines,
-    reports: () =>
-      lines
-        .filter((l) => l.name === '埋点')
-        .map((l) => JSON.parse(l.message) as { sub_type: string; stat_key: string })
-        .map((r) => [r.sub_type, r.stat_key]),
-    restore: () => setLogSink(previous),
-  };
 }

@@ -1,4 +1,8 @@
-import type { LocalService } from '../../../../local-service/src/server';
+import {
+  startLocalService,
+  type LocalService,
+  type LocalServiceOptions,
+} from '../../../../local-service/src/server';
 import { resetSettingsForTest } from '@/core/Settings';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
@@ -48,4 +52,25 @@ export async function freshAppAgainst(service: LocalService): Promise<void> {
   service.requests.length = 0;
   service.scenarios.clear();
   for (const key of Object.keys(service.state)) delete service.state[key];
+}
+
+/**
+ * A stand-in started for the calling test file and a fresh process against it
+ * before each test; the preferences go after the file. Answers the service.
+ */
+export function withLocalService(options: LocalServiceOptions = {}): () => LocalService {
+  let service: LocalService | undefined;
+  const current = (): LocalService => {
+    if (!service) throw new Error('the local service has not started');
+    return service;
+  };
+  beforeAll(async () => {
+    service = await startLocalService(options);
+  });
+  afterAll(async () => {
+    PrefsHolder.resetForTest(undefined);
+    await service?.close();
+  });
+  beforeEach(() => freshAppAgainst(current()));
+  return current;
 }

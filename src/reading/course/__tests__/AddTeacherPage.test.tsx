@@ -4,9 +4,9 @@ import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { loadPrefs } from '@/core/net/__tests__/netTestKit';
 import { writePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { resetUiKitForTest } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { settings } from '@/core/Settings';
-import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
+import { appEventClient } from '@/core/tracking/AppEventClient';
 import { setOSForTest } from '@/platform/os';
 import { PlatformException } from '@/platform/PlatformException';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
@@ -14,39 +14,21 @@ import { wechatSdk } from '@/platform/wechat/WechatSdk';
 import { CourseStatus } from '../CourseStatus';
 import { teacherMiniProgramPath, teacherPageUrl } from '../courseUrls';
 import { openTeacherPageInMiniProgram } from '../openTeacherPage';
-import {
-  captureReports,
-  courseHolders,
-  courseInfo,
-  flush,
-  renderCourse,
-  term,
-  type CourseFixture,
-} from './courseTestKit';
+import { courseHolders, courseInfo, flush, renderCourse, term, type CourseFixture } from './courseTestKit';
 
-let capture: ReturnType<typeof captureReports>;
+const capture = withPageTestSetup();
 let sdk: InMemoryWechatSdk;
 let f: CourseFixture;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  capture = captureReports();
   sdk = new InMemoryWechatSdk();
   wechatSdk.set(sdk);
-  appEventClient().setActiveId('trace-1');
   appEventClient().context.kroId = 123;
-  appEventClient().http.defaults.adapter = async () => {
-    throw new Error('offline');
-  };
 });
 afterEach(() => {
-  capture.restore();
-  resetUiKitForTest();
-  resetAppEventClientForTest();
   wechatSdk.set(undefined);
   setOSForTest(undefined);
   PrefsHolder.resetForTest(undefined);
-  jest.useRealTimers();
 });
 
 describe('the teacher page address', () => {

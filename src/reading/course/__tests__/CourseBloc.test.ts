@@ -1,7 +1,5 @@
-import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { freshAppAgainst, settle } from '@/core/net/__tests__/netTestKit';
+import { settle, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { CourseBloc, CourseStatusState, CourseTermState } from '../CourseBloc';
 import { CourseRepository } from '../CourseRepository';
@@ -9,20 +7,12 @@ import { CourseStatus } from '../CourseStatus';
 
 const ENDPOINT = 'GET /api/v1/mall/get_magazine_app_sell_info';
 
-let service: LocalService;
+const service = withLocalService({ slowMs: 200 });
 const lines = captureLogLines();
-beforeAll(async () => {
-  service = await startLocalService({ slowMs: 200 });
-});
-afterAll(async () => {
-  PrefsHolder.resetForTest(undefined);
-  await service.close();
-});
 
 const blocs: CourseBloc[] = [];
-beforeEach(async () => {
-  await freshAppAgainst(service);
-  service.state.today = '2024-03-22';
+beforeEach(() => {
+  service().state.today = '2024-03-22';
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((b) => b.close()));
@@ -43,7 +33,7 @@ describe('CourseBloc with the course info of the stand-in servers', () => {
     ['started5', expect.objectContaining({ status: CourseStatus.classStarted })],
     ['finished', expect.objectContaining({ status: CourseStatus.classFinished })],
   ])('course %s', async (course, expected) => {
-    service.state.course = course;
+    service().state.course = course;
     const { bloc, repository } = makeBloc();
     await repository.fetchCourseInfo();
     await settle();
@@ -77,7 +67,7 @@ describe('CourseBloc with the course info of the stand-in servers', () => {
     await repository.fetchCourseInfo();
     await settle();
     const started = bloc.state;
-    service.state.course = 'unknown';
+    service().state.course = 'unknown';
     await repository.fetchCourseInfo();
     await settle();
     expect(bloc.state).toBe(started);
@@ -87,7 +77,7 @@ describe('CourseBloc with the course info of the stand-in servers', () => {
     expect(bloc.state).toEqual(pure);
 
     // A fetch that ends after the sign-out is applied like any other.
-    service.state.course = 'waiting';
+    service().state.course = 'waiting';
     await repository.fetchCourseInfo();
     await settle();
     expect(bloc.state.status).toBe(CourseStatus.classWaiting);
@@ -118,8 +108,8 @@ describe('CourseBloc with the course info of the stand-in servers', () => {
     await repository.fetchCourseInfo();
     await settle();
     const before = bloc.state;
-    if ('scenario' in setup) service.scenarios.set(ENDPOINT, setup.scenario);
-    else service.state.courseInfo = setup.courseInfo;
+    if ('scenario' in setup) service().scenarios.set(ENDPOINT, setup.scenario);
+    else service().state.courseInfo = setup.courseInfo;
     await expect(repository.fetchCourseInfo()).rejects.toThrow();
     await settle();
     expect(bloc.state).toBe(before);
@@ -131,14 +121,14 @@ describe('CourseBloc with the course info of the stand-in servers', () => {
     const { bloc, repository } = makeBloc();
     await repository.fetchCourseInfo();
     await settle();
-    service.scenarios.set(ENDPOINT, 'http_401');
+    service().scenarios.set(ENDPOINT, 'http_401');
     await expect(repository.fetchCourseInfo()).rejects.toThrow('(401)');
     await settle();
     expect(bloc.state).toEqual(pure);
   });
 
   it('a slow answer is applied when it comes', async () => {
-    service.scenarios.set(ENDPOINT, 'slow');
+    service().scenarios.set(ENDPOINT, 'slow');
     const { bloc, repository } = makeBloc();
     const fetching = repository.fetchCourseInfo();
     await settle();

@@ -2,42 +2,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthenticationStatus, type Authentication } from '@/account/session/Authentication';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
-import { resetUiKitForTest, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
+import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { overlayContent } from '@/core/ui/loadingOverlay';
 import { CourseStatus } from '../CourseStatus';
 import { courseCardView, courseMainAction } from '../courseCardRules';
 import { TimetableBloc } from '../TimetableBloc';
-import {
-  captureReports,
-  courseHolders,
-  courseInfo,
-  flush,
-  renderCourse,
-  term,
-  type CourseFixture,
-} from './courseTestKit';
+import { courseHolders, courseInfo, flush, renderCourse, term, type CourseFixture } from './courseTestKit';
 
 const guest: Authentication = { ...wechatSession, status: AuthenticationStatus.guest };
 const apple: Authentication = { ...wechatSession, status: AuthenticationStatus.apple };
 
-let capture: ReturnType<typeof captureReports>;
+const capture = withPageTestSetup();
 let f: CourseFixture;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 2, 18, 9, 30));
-  capture = captureReports();
-  appEventClient().setActiveId('trace-1');
-  appEventClient().http.defaults.adapter = async () => {
-    throw new Error('offline');
-  };
-});
-afterEach(() => {
-  capture.restore();
-  resetUiKitForTest();
-  resetAppEventClientForTest();
-  jest.useRealTimers();
 });
 
 async function openTab(session: Authentication, ...records: ReturnType<typeof courseInfo>[]) {

@@ -1,35 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
-import { resetUiKitForTest, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
+import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { CourseStatus } from '../CourseStatus';
 import { PLAN_STEPS } from '../planSteps';
-import {
-  captureReports,
-  courseHolders,
-  courseInfo,
-  flush,
-  renderCourse,
-  type CourseFixture,
-} from './courseTestKit';
+import { courseHolders, courseInfo, flush, renderCourse, type CourseFixture } from './courseTestKit';
 
-let capture: ReturnType<typeof captureReports>;
+const capture = withPageTestSetup();
 let f: CourseFixture;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  capture = captureReports();
-  appEventClient().setActiveId('trace-1');
-  appEventClient().http.defaults.adapter = async () => {
-    throw new Error('offline');
-  };
-});
-afterEach(() => {
-  capture.restore();
-  resetUiKitForTest();
-  resetAppEventClientForTest();
-  jest.useRealTimers();
-});
 
 describe('the learning plan page', () => {
   it('reports its view; its button reports the tap, and only the dialog button reports the confirm', async () => {

@@ -1,6 +1,4 @@
-import { startLocalService, type LocalService } from '../../../../local-service/src/server';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { freshAppAgainst, settle, until } from '@/core/net/__tests__/netTestKit';
+import { settle, until, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { emptyLearnBookInfo, LearnStatus } from '../LearnBookInfo';
 import { TimetableBloc, TimetableRequested, TimetableState } from '../TimetableBloc';
@@ -8,20 +6,12 @@ import { TimetableRepository } from '../TimetableRepository';
 
 const ENDPOINT = 'GET /api/get_learn_book_info';
 
-let service: LocalService;
+const service = withLocalService({ slowMs: 200 });
 const lines = captureLogLines();
-beforeAll(async () => {
-  service = await startLocalService({ slowMs: 200 });
-});
-afterAll(async () => {
-  PrefsHolder.resetForTest(undefined);
-  await service.close();
-});
 
 const blocs: TimetableBloc[] = [];
-beforeEach(async () => {
-  await freshAppAgainst(service);
-  service.state.today = '2024-03-22';
+beforeEach(() => {
+  service().state.today = '2024-03-22';
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((b) => b.close()));
@@ -58,12 +48,12 @@ describe('TimetableBloc with the timetables of the stand-in servers', () => {
         '2024-03-25': LearnStatus.holiday,
       },
     });
-    expect(service.requests.map((r) => r.query)).toEqual([{ term_id: '1024' }]);
+    expect(service().requests.map((r) => r.query)).toEqual([{ term_id: '1024' }]);
     expect(lines).toContainEqual(expect.objectContaining({ name: '课程表数据' }));
   });
 
   it('each request passes through loading again; requests are handled in order, one at a time', async () => {
-    service.state.course = 'finished';
+    service().state.course = 'finished';
     const { bloc, states } = makeBloc();
     bloc.add(new TimetableRequested('1023'));
     await until(() => !bloc.state.loading);
@@ -82,7 +72,7 @@ describe('TimetableBloc with the timetables of the stand-in servers', () => {
   });
 
   it("the record carries the requested id, not the answer's", async () => {
-    service.state.timetableAnswer = JSON.stringify({
+    service().state.timetableAnswer = JSON.stringify({
       term_id: '9999',
       learn_day: 0,
       term_info: { start_day: '2024-03-18', end_day: '2024-03-31', learned_days_status: {}, passed_date: [] },
@@ -104,10 +94,10 @@ describe('TimetableBloc with the timetables of the stand-in servers', () => {
     ['an unknown term', { term: '77' }],
   ])('%s leaves the page loading', async (_name, setup) => {
     const { bloc, states } = makeBloc();
-    if ('scenario' in setup) service.scenarios.set(ENDPOINT, setup.scenario);
-    if ('answer' in setup) service.state.timetableAnswer = setup.answer;
+    if ('scenario' in setup) service().scenarios.set(ENDPOINT, setup.scenario);
+    if ('answer' in setup) service().state.timetableAnswer = setup.answer;
     bloc.add(new TimetableRequested('term' in setup ? setup.term : '1024'));
-    await until(() => service.requests.length === 1);
+    await until(() => service().requests.length === 1);
     await new Promise((r) => setTimeout(r, 50));
     await settle();
     expect(bloc.state).toEqual(loading);

@@ -1,17 +1,16 @@
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { render } from '@testing-library/react-native';
 import { of, Subject } from 'rxjs';
 import type { Authentication } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { CommonRepository } from '@/account/CommonRepository';
 import { HolderProviders, HolderStore, provide } from '@/core/bloc';
-import { setLogSink, type LogLine } from '@/core/log';
+import { flush } from '@/core/__tests__/pageTestKit';
 import type { ScreenEntry } from '@/core/navigation';
 import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { webPageStubScreen } from '@/web/__tests__/webViewTestKit';
 import { AddTeacherPage } from '../AddTeacherPage';
 import { CourseBloc } from '../CourseBloc';
 import { emptyCurrentTermInfo, type CourseInfo, type CurrentTermInfo } from '../CourseInfo';
@@ -23,6 +22,8 @@ import { LearningPlanPage } from '../LearningPlanPage';
 import { emptyLearnBookInfo, type LearnBookInfo } from '../LearnBookInfo';
 import { TimetableBloc } from '../TimetableBloc';
 import { TimetablePage } from '../TimetablePage';
+
+export { flush };
 
 /** A course repository whose records a test puts. */
 export class TestCourseRepository {
@@ -77,10 +78,6 @@ export async function courseHolders(session: Authentication): Promise<CourseFixt
   return { store, course, fetchLearnBookInfo };
 }
 
-function WebPageStub({ route }: { route: { params: { url: string } } }) {
-  return <Text testID="web-page-stub">{route.params.url}</Text>;
-}
-
 export const COURSE_TAB_ROUTE = 'CourseTab';
 
 /** The course tab as a page, the course pages (loaded at once) and a stub for web pages. */
@@ -89,7 +86,7 @@ export const courseTestScreens: readonly ScreenEntry<string>[] = [
   { name: TIMETABLE_ROUTE, component: TimetablePage },
   { name: ADD_TEACHER_ROUTE, component: AddTeacherPage },
   { name: LEARNING_PLAN_ROUTE, component: LearningPlanPage },
-  { name: WEB_PAGE_ROUTE, component: WebPageStub },
+  webPageStubScreen,
 ];
 
 export async function renderCourse(
@@ -108,25 +105,4 @@ export async function renderCourse(
   );
   await flush();
   return result;
-}
-
-export async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Tracking records as [sub_type, stat_key], in order, from the log. */
-export function captureReports(): { readonly lines: LogLine[]; reports(): string[][]; restore(): void } {
-  const lines: LogLine[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  return {
-    lines,
-    reports: () =>
-      lines
-        .filter((l) => l.name === '埋点')
-        .map((l) => JSON.parse(l.message) as { sub_type: string; stat_key: string })
-        .map((r) => [r.sub_type, r.stat_key]),
-    restore: () => setLogSink(previous),
-  };
 }

@@ -1,8 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { InMemoryAlbumSaver } from '@/platform/albumSaver/InMemoryAlbumSaver';
 import { albumSaver } from '@/platform/albumSaver/AlbumSaver';
-import { setOSForTest } from '@/platform/os';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { permissionService } from '@/platform/permissions/PermissionService';
 import { InMemorySettingsOpener } from '@/platform/settingsOpener/InMemorySettingsOpener';
@@ -10,14 +8,14 @@ import { settingsOpener } from '@/platform/settingsOpener/SettingsOpener';
 import { TINY_PNG } from '@/platform/viewCapture/InMemoryViewCapture';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
-import { VellquinWebView, type VellquinWebViewProps } from '../../VellquinWebView';
+import type { VellquinWebViewProps } from '../../VellquinWebView';
 import { isWebOverlayShowing } from '../../webOverlay';
 import {
   SERVICE_PAGE,
   flush,
-  lastWebView,
+  openChannelView,
   pageEvent,
-  renderScreens,
+  withAndroidBackKey,
   withServiceSettings,
   withWebViewTestSetup,
 } from '../../__tests__/webViewTestKit';
@@ -50,32 +48,7 @@ afterEach(() => {
   settingsOpener.set(undefined);
 });
 
-let viewProps: VellquinWebViewProps | undefined;
-const ViewScreen = () => (viewProps ? <VellquinWebView {...viewProps} /> : null);
-
-async function openView(overrides: Partial<VellquinWebViewProps> = {}) {
-  const props: VellquinWebViewProps = {
-    initialUrl: SERVICE_PAGE,
-    titleConfig: { showTitleBar: false, title: '' },
-    appVersion: '2.3.0',
-    appBuildNumber: '230',
-    onToast: (text) => calls.push(`toast ${text}`),
-    onShowLoading: (text) => calls.push(`loading ${text}`),
-    onDismissLoading: () => calls.push('dismiss'),
-    ...overrides,
-  };
-  viewProps = props;
-  await renderScreens([{ name: 'Page', component: ViewScreen }]);
-  const view = lastWebView();
-  return {
-    view,
-    post: (channel: string, message: object | string) =>
-      pageEvent(() =>
-        view.postMessage(channel, typeof message === 'string' ? message : JSON.stringify(message)),
-      ),
-    scripts: () => view.controller.scripts.filter((s) => !s.startsWith('window.app')),
-  };
-}
+const openView = (overrides: Partial<VellquinWebViewProps> = {}) => openChannelView(calls, overrides);
 
 const saverReply = (saved: boolean) =>
   `typeof window.hostAppCallback_image_saver === "function" && window.hostAppCallback_image_saver(${saved})`;
@@ -235,27 +208,17 @@ describe('AppImagePreview', () => {
     expect(screen.queryByTestId('picture-preview-gallery')).toBeNull();
   });
 
-  it('closes on Android back, before the web view hears it', async () => {
-    setOSForTest('android');
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
-    try {
+  describe("Android's back key", () => {
+    const { pressBack } = withAndroidBackKey();
+
+    it('closes on Android back, before the web view hears it', async () => {
       const { post, view } = await openView();
       await post('AppImagePreview', { urls });
-      let handled: boolean | null | undefined;
       // The newest listener hears the key first.
-      await act(async () => {
-        handled = handlers[handlers.length - 1]?.();
-      });
-      expect(handled).toBe(true);
+      expect(await pressBack()).toBe(true);
       expect(screen.queryByTestId('picture-preview-gallery')).toBeNull();
       expect(view.controller.goBackCount).toBe(0);
-    } finally {
-      spy.mockRestore();
-    }
+    });
   });
 
   it.each([

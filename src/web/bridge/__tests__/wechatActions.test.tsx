@@ -2,14 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PlatformException } from '@/platform/PlatformException';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
-import { VellquinWebView, type VellquinWebViewProps } from '../../VellquinWebView';
 import { isWebOverlayShowing } from '../../webOverlay';
 import {
   SERVICE_PAGE,
   flush,
-  lastWebView,
-  pageEvent,
-  renderScreens,
+  openChannelView,
   withServiceSettings,
   withWebViewTestSetup,
 } from '../../__tests__/webViewTestKit';
@@ -27,27 +24,10 @@ beforeEach(() => {
 });
 afterEach(() => wechatSdk.set(undefined));
 
-let viewProps: VellquinWebViewProps | undefined;
-const ViewScreen = () => (viewProps ? <VellquinWebView {...viewProps} /> : null);
-
+/** The view with its "Wechat" channel. */
 async function openView() {
-  const props: VellquinWebViewProps = {
-    initialUrl: SERVICE_PAGE,
-    titleConfig: { showTitleBar: false, title: '' },
-    appVersion: '2.3.0',
-    appBuildNumber: '230',
-    onToast: (text) => calls.push(`toast ${text}`),
-    onShowLoading: (text) => calls.push(`loading ${text}`),
-    onDismissLoading: () => calls.push('dismiss'),
-  };
-  viewProps = props;
-  await renderScreens([{ name: 'Page', component: ViewScreen }]);
-  const view = lastWebView();
-  return {
-    view,
-    post: (message: object) => pageEvent(() => view.postMessage('Wechat', JSON.stringify(message))),
-    scripts: () => view.controller.scripts.filter((s) => !s.startsWith('window.app')),
-  };
+  const opened = await openChannelView(calls);
+  return { ...opened, post: (message: object) => opened.post('Wechat', message) };
 }
 
 const picture = 'https://static.vell.example/posters/0612.jpg';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { navigationRef } from '@/core/navigation';
 import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { RoutedView } from '@/core/ui';
@@ -11,7 +11,12 @@ import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { journal, testConfig, testOptions } from '@/reading/journal/__tests__/journalTestKit';
 import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
 import { JournalDetailPage } from '@/reading/news/JournalDetailPage';
-import { flush, renderScreens, withWebViewTestSetup } from '../../__tests__/webViewTestKit';
+import {
+  flush,
+  renderScreens,
+  withAndroidBackKey,
+  withWebViewTestSetup,
+} from '../../__tests__/webViewTestKit';
 import { journalShareBarHeight } from '../JournalShareBar';
 import { ALBUM_DIALOG_TEXT, journalShareFunctions, STORAGE_DIALOG_TEXT } from '../journalShareFunctions';
 import { runSharePictureFlow } from '../sharePictureFlow';
@@ -222,26 +227,16 @@ describe('going back while the share picture shows', () => {
     expect(stackRouteNames()).toEqual(['Home']);
   });
 
-  it('on Android the back key closes only the picture', async () => {
-    setOSForTest('android');
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
-    try {
+  describe("Android's back key", () => {
+    const { pressBack } = withAndroidBackKey();
+
+    it('on Android the back key closes only the picture', async () => {
       await openReading();
       await shareAndShow();
-      let handled: boolean | null | undefined;
-      await act(async () => {
-        handled = handlers[handlers.length - 1]?.();
-      });
-      expect(handled).toBe(true);
+      expect(await pressBack()).toBe(true);
       expect(isSharePictureShowing()).toBe(false);
       expect(stackRouteNames()).toHaveLength(2);
-    } finally {
-      spy.mockRestore();
-    }
+    });
   });
 });
 

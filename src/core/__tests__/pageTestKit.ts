@@ -1,0 +1,42 @@
+import { act } from '@testing-library/react-native';
+import type { LogLine } from '../log';
+import { resetUiKitForTest } from '../navigation/__tests__/NavigationTestHarness';
+import { appEventClient, resetAppEventClientForTest } from '../tracking/AppEventClient';
+import { captureLogLines } from './captureLogLines';
+
+/** Lets effects, promise chains and the timers due within `ms` run, and what they start (fake timers). */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Tracking records as [sub_type, stat_key], in order, from the log. */
+export function trackingReports(lines: readonly LogLine[]): string[][] {
+  return lines
+    .filter((l) => l.name === '埋点')
+    .map((l) => JSON.parse(l.message) as { sub_type: string; stat_key: string })
+    .map((r) => [r.sub_type, r.stat_key]);
+}
+
+/**
+ * For the tests of a file of pages: fake timers, a tracking client that has an
+ * active id and is offline, and the log of each test; the UI kit and the
+ * tracking client are put back after each test.
+ */
+export function withPageTestSetup(): { readonly lines: LogLine[]; reports(): string[][] } {
+  const lines = captureLogLines();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    appEventClient().setActiveId('trace-1');
+    appEventClient().http.defaults.adapter = async () => {
+      throw new Error('offline');
+    };
+  });
+  afterEach(() => {
+    resetUiKitForTest();
+    resetAppEventClientForTest();
+    jest.useRealTimers();
+  });
+  return { lines, reports: () => trackingReports(lines) };
+}
