@@ -1,12 +1,22 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { SERVICE_ORIGIN, serveAsService } from './serviceOrigin';
-import { seedConsent, seedSession } from './signInSteps';
+import { openSignedIn } from './signInSteps';
 
 const CONSENT_GIVEN = 'vellquin.prefs.vell_journal_privacy_dialog_shown';
 export const BRIDGE_CHECK_PAGE = '/h5/vellquin-bridge-check.html';
 
 export const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view-frame"]');
 export const webTitle = (page: Page) => page.getByTestId('web-title-bar-title');
+
+/** The web page follows a link to `path`, a page titled `title`. */
+async function followLink(page: Page, path: string, title: string): Promise<void> {
+  await frameOf(page)
+    .locator('body')
+    .evaluate((_body, to) => {
+      window.location.href = to;
+    }, path);
+  await expect(webTitle(page)).toHaveText(title);
+}
 
 /**
  * A web page of the service showing `path`: the sign-in page's agreement
@@ -33,12 +43,7 @@ export async function openServicePage(
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByText('用户使用协议').click();
   await expect(webTitle(page)).toHaveText('霁叶外刊用户协议');
-  await frameOf(page)
-    .locator('body')
-    .evaluate((_body, to) => {
-      window.location.href = to;
-    }, path);
-  await expect(webTitle(page)).toHaveText(title);
+  await followLink(page, path, title);
 }
 
 /**
@@ -46,16 +51,9 @@ export async function openServicePage(
  * item opens one of the service's pages, which follows a link to `path`.
  */
 export async function openServicePageSignedIn(page: Page, path: string, title: string): Promise<void> {
-  await seedConsent(page);
-  await seedSession(page, 'guest');
-  await page.goto('/');
+  await openSignedIn(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.locator('[data-testid^="mine-ad-item-"]').first().click();
   await expect(page.getByTestId('web-page')).toBeVisible();
-  await frameOf(page)
-    .locator('body')
-    .evaluate((_body, to) => {
-      window.location.href = to;
-    }, path);
-  await expect(webTitle(page)).toHaveText(title);
+  await followLink(page, path, title);
 }

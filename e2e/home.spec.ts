@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { seedConsent, seedSession, selectedTab, trackingRecords } from './signInSteps';
+import { openSignedIn, selectedTab, trackingRecords } from './signInSteps';
 
 test('the three home tabs switch by tap, each tap reported', async ({ page }) => {
   const errors = watchConsole(page);
   await resetLocalService(page);
-  await seedConsent(page);
-  await seedSession(page, 'guest');
-  await page.goto('/');
+  await openSignedIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(selectedTab(page)).toHaveAccessibleName('外刊精读');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { recordedRequests, seedConsent, seedSession, tickAgreement } from './signInSteps';
+import { openSignedIn, recordedRequests, seedConsent, seedSession, tickAgreement } from './signInSteps';
 
 const PREFS = 'vellquin.prefs.';
 
@@ -65,9 +65,7 @@ test('signing out from the settings asks first, shows the sign-in page and stays
   page,
 }) => {
   const errors = watchConsole(page);
-  await seedConsent(page);
-  await seedSession(page, 'guest');
-  await page.goto('/');
+  await openSignedIn(page);
   await openMeTab(page);
   await row(page, '设置').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
@@ -90,9 +88,7 @@ test('five taps on the about logo and a test phrase open the test page, whose re
   page,
 }) => {
   const errors = watchConsole(page);
-  await seedConsent(page);
-  await seedSession(page, 'guest');
-  await page.goto('/');
+  await openSignedIn(page);
   await openMeTab(page);
   await row(page, '关于我们').click();
   await expect(page.getByTestId('about-page')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { seedConsent, seedSession, selectedTab, tickAgreement } from './signInSteps';
+import { openSignedIn, seedConsent, selectedTab, tickAgreement } from './signInSteps';
 
 const DAILY_NEWS = 'GET /weixin/daily_news';
 const DETAIL = 'GET /weixin/daily_news_detail';
@@ -17,9 +17,7 @@ async function state(page: Page, values: Record<string, unknown>): Promise<void>
 
 /** A signed-in guest on the news tab. */
 async function openNewsTab(page: Page): Promise<void> {
-  await seedConsent(page);
-  await seedSession(page, 'guest');
-  await page.goto('/');
+  await openSignedIn(page);
   await page.getByRole('tab', { name: '今日新闻' }).click();
   await expect(selectedTab(page)).toHaveAccessibleName('今日新闻');
 }

@@ -28,15 +28,3 @@ export async function delayAnswers(page: Page, pattern: string, ms: number): Pro
     await route.fallback();
   });
 }
-
-/** Local-service requests to `path`, oldest first. */
-export async function recordedRequests(
-  page: Page,
-  path: string,
-): Promise<{ path: string; form?: Record<string, string> }[]> {
-  const all = (await (await page.request.get('/__local/requests')).json()) as {
-    path: string;
-    form?: Record<string, string>;
-  }[];
-  return all.filter((r) => r.path === path);
-}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFaults } from './accessibility';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { seedConsent, seedSession } from './signInSteps';
+import { openSignedIn } from './signInSteps';
 
 const MORNING_TITLE = 'Cities Turn to Trees and Pale Roofs as Summers Grow Hotter';
 
@@ -58,9 +58,7 @@ test.describe('the share picture of a reading', () => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     await recordCanvasTexts(page);
-    await seedConsent(page);
-    await seedSession(page, 'guest');
-    await page.goto('/');
+    await openSignedIn(page);
     await page.getByRole('tab', { name: '今日新闻' }).click();
     await page.getByTestId('journal-card-am').click();
     const detail = page.getByTestId('journal-detail');
@@ -102,9 +100,7 @@ test.describe('the share picture of a reading', () => {
   });
 
   test('the picture saves to the album (a download on the web)', async ({ page }) => {
-    await seedConsent(page);
-    await seedSession(page, 'guest');
-    await page.goto('/');
+    await openSignedIn(page);
     await page.getByRole('tab', { name: '今日新闻' }).click();
     await page.getByTestId('journal-card-am').click();
     await page.getByTestId('share-picture-button').click();

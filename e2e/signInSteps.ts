@@ -22,6 +22,13 @@ export async function seedSession(page: Page, status: 'guest' | 'wechat'): Promi
   }, session);
 }
 
+/** A returning learner's app: consent given and a session of `status` stored, the start page open. */
+export async function openSignedIn(page: Page, status: 'guest' | 'wechat' = 'guest'): Promise<void> {
+  await seedConsent(page);
+  await seedSession(page, status);
+  await page.goto('/');
+}
+
 interface Recorded {
   readonly method: string;
   readonly path: string;

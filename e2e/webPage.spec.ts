@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { SERVICE_ORIGIN, delayAnswers, recordedRequests, serveAsService } from './serviceOrigin';
+import { SERVICE_ORIGIN, delayAnswers, serveAsService } from './serviceOrigin';
+import { trackingRecords } from './signInSteps';
 
 const CONSENT_GIVEN = 'vellquin.prefs.vell_journal_privacy_dialog_shown';
 const HOST_CHECK_PAGE = '/h5/vellquin-host-check.html';
@@ -83,10 +84,9 @@ test.describe('web page host', () => {
     await expect(frame.locator('#channel-state')).toHaveText('posted');
     await expect
       .poll(async () =>
-        (await recordedRequests(page, '/api/abtest/vellquin_stat'))
-          .map((r) => JSON.parse(r.form?.data ?? '{}') as { sub_type: string; stat_key: string })
-          .filter((r) => r.sub_type === 'vellquin_host_check')
-          .map((r) => r.stat_key),
+        (await trackingRecords(page))
+          .filter(([subType]) => subType === 'vellquin_host_check')
+          .map(([, statKey]) => statKey),
       )
       .toEqual(['click_track']);
 
