@@ -1,29 +1,17 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { MinePage } from '@/account/me/MinePage';
+import { lazyView } from '@/core/ui/lazyView';
 import { CoursePage } from '@/reading/course/CoursePage';
 
 // The news tab's code (cards, detail page, pictures) loads after the first screen.
-const DailyNewsPage = lazy(() => import('@/reading/news/DailyNewsPage'));
+const NewsTab = lazyView(
+  () => import('@/reading/news/DailyNewsPage').then((m) => m.default),
+  <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />,
+);
 
 // So is the me tab's carousel, with its picture loader.
-const MineAdCarousel = lazy(() => import('./MineAdCarousel').then((m) => ({ default: m.MineAdCarousel })));
-
-function LazyMineAdCarousel() {
-  return (
-    <Suspense fallback={null}>
-      <MineAdCarousel />
-    </Suspense>
-  );
-}
-
-function NewsTab() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-      <DailyNewsPage />
-    </Suspense>
-  );
-}
+const LazyMineAdCarousel = lazyView(() => import('./MineAdCarousel').then((m) => m.MineAdCarousel), null);
 
 /**
  * The three tab pages in index order: 0 news, 1 course, 2 me. Each subsystem's

@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenEntry } from '@/core/navigation';
 import { primaryColour } from '@/core/theme';
+import { lazyView } from '@/core/ui/lazyView';
 import { ADD_TEACHER_ROUTE, LEARNING_PLAN_ROUTE, TIMETABLE_ROUTE } from './courseRoutes';
 
 function PageLoading() {
@@ -14,15 +15,7 @@ function PageLoading() {
 
 /** A page whose code (and the libraries only it uses) loads when it is first opened. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
+  return lazyView(load, <PageLoading />);
 }
 
 /** The course's pages on the root stack. */
