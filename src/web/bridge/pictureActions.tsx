@@ -10,12 +10,12 @@ import { decodePictureDataUrl, isPictureDataUrl, loadPictureBytes } from '../pic
 import { PicturePreviewGallery } from '../pictures/PicturePreviewGallery';
 import { PictureShareOverlay } from '../pictures/PictureShareOverlay';
 import { savePictureToAlbum } from '../pictures/savePictureToAlbum';
+import { pictureShare } from '../sharing/pictureShare';
 import { runScriptWithoutWaiting, type WebViewController } from '../WebViewController';
 import { webViewCallbackSlots, type WebViewCallbackSlots } from '../webViewCallbackSlots';
 import { isWebOverlayShowing, removeWebOverlay, showWebOverlay } from '../webOverlay';
 import { BRIDGE_LOG } from './bridgeMessage';
 import type { PictureMessage, PicturePreviewMessage } from './channelMessages';
-import { PICTURE_SUFFIX } from './wechat/wechatHandlers';
 
 /** After a save from the share bar, how long before the picture overlay goes. */
 export const CLOSE_AFTER_SAVE_MS = 200;
@@ -72,10 +72,7 @@ export async function runPictureShare(
     services.slots().onShowLoading?.('正在打开微信');
     let shared = false;
     try {
-      const image = { kind: 'bytes', bytes } as const;
-      shared = await services
-        .sdk()
-        .shareImage({ image, thumbnail: image, suffix: PICTURE_SUFFIX, compressThumbnail: true, scene });
+      shared = await services.sdk().shareImage(pictureShare({ kind: 'bytes', bytes }, scene));
     } catch (e) {
       log('AppImageShare: the share failed', BRIDGE_LOG, errorKind(e));
     }

@@ -15,7 +15,7 @@ import {
 } from '@/platform/permissions/PermissionService';
 import { wechatSdk, type WechatScene, type WechatSdk } from '@/platform/wechat/WechatSdk';
 import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
-import { PICTURE_SUFFIX } from '../bridge/wechat/wechatHandlers';
+import { pictureShare } from '../sharing/pictureShare';
 import { runSharePictureFlow } from './sharePictureFlow';
 
 export const STORAGE_DIALOG_TEXT = '请手动设置允许霁叶英语外刊APP访问存储的权限';
@@ -97,10 +97,7 @@ export function journalShareFunctions(
     async (picture: Uint8Array): Promise<boolean> => {
       let shared = false;
       try {
-        const image = { kind: 'bytes', bytes: picture } as const;
-        shared = await services
-          .sdk()
-          .shareImage({ image, thumbnail: image, suffix: PICTURE_SUFFIX, compressThumbnail: true, scene });
+        shared = await services.sdk().shareImage(pictureShare({ kind: 'bytes', bytes: picture }, scene));
       } catch (e) {
         log('share picture not handed to the chat app', '外刊详情页', errorKind(e));
       }

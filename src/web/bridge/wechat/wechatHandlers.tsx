@@ -13,6 +13,7 @@ import {
   shareToMomentCallbackScript,
   shareWebPageCallbackScript,
 } from '../../pageCallbacks';
+import { PICTURE_SUFFIX, pictureShare } from '../../sharing/pictureShare';
 import { WebPageShareSheet } from '../../sharing/WebPageShareSheet';
 import { runScriptWithoutWaiting, type WebViewController } from '../../WebViewController';
 import { removeWebOverlay, showWebOverlay } from '../../webOverlay';
@@ -32,8 +33,6 @@ export interface WechatHandlerServices {
   /** The view's context of its last build. */
   readonly context: () => ViewContext;
 }
-
-export const PICTURE_SUFFIX = '.jpeg';
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -92,14 +91,7 @@ abstract class SharePictureAddressHandler implements BridgeHandler {
         log(`${this.name}: picture address is not http or https: ${urlForLog(url)}`, BRIDGE_LOG);
       } else {
         try {
-          const image = { kind: 'url', url } as const;
-          shared = await this.services.sdk().shareImage({
-            image,
-            thumbnail: image,
-            suffix: PICTURE_SUFFIX,
-            compressThumbnail: true,
-            scene: this.scene,
-          });
+          shared = await this.services.sdk().shareImage(pictureShare({ kind: 'url', url }, this.scene));
         } catch (e) {
           log(`${this.name}: the share failed`, BRIDGE_LOG, errorKind(e));
         }
