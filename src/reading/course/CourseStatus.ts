@@ -30,12 +30,3 @@ export function courseStatusFromCode(code: unknown): CourseStatus {
       return CourseStatus.pure;
   }
 }
-
-/** The three states in which the learner has a term. */
-export function isTermStatus(status: CourseStatus): boolean {
-  return (
-    status === CourseStatus.classWaiting ||
-    status === CourseStatus.classStarted ||
-    status === CourseStatus.classFinished
-  );
-}

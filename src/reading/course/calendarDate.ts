@@ -36,10 +36,8 @@ export function daysBetween(from: DateText, to: DateText): number {
   return differenceInCalendarDays(startOfDate(to), startOfDate(from));
 }
 
-/** The local date of an instant. */
-export function dateOfInstant(instant: Date): DateText {
-  return format(instant, 'yyyy-MM-dd');
-}
+/** The local date of an instant: the lifecycle's day text, which is a `DateText`. */
+export { dayText as dateOfInstant } from '@/core/lifecycle/AppLifecycleObserver';
 
 /** "M月d日" without leading zeros: 2024-03-08 gives 3月8日. */
 export function monthDayText(date: DateText): string {

@@ -21,17 +21,9 @@ declare module '@/core/navigation/RootStackParamList' {
   }
 }
 
-export function timetablePageRoute(teacherAdded = true): RouteTarget<typeof TIMETABLE_ROUTE> {
-  return { name: TIMETABLE_ROUTE, params: { teacherAdded } };
-}
-
 /** A fresh route to the add-teacher page each time (the web page route table builds one per open). */
 export function addTeacherPageRoute(): RouteTarget<typeof ADD_TEACHER_ROUTE> {
   return { name: ADD_TEACHER_ROUTE };
-}
-
-export function learningPlanPageRoute(): RouteTarget<typeof LEARNING_PLAN_ROUTE> {
-  return { name: LEARNING_PLAN_ROUTE };
 }
 
 export function openTimetablePage(teacherAdded: boolean): void {
