@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoginBloc } from '@/account/login/LoginBloc';
-import { AuthenticationBloc, type AuthenticationState } from '@/account/session/AuthenticationBloc';
+import { useSession } from '@/account/session/useSession';
 import { useBlocState, useHolder } from '@/core/bloc';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { InstallTraceId } from '@/core/identity/InstallTraceId';
@@ -37,7 +37,6 @@ export interface WebPageProps {
   readonly ownsRoute?: boolean;
 }
 
-const selectAuthentication = (state: AuthenticationState) => state.authentication;
 const selectCookieText = (state: WebCookieState) => state.cookieText;
 
 /**
@@ -52,7 +51,7 @@ export function WebPage({
   appendLoginQuery = true,
   ownsRoute = false,
 }: WebPageProps) {
-  const { status, token, user } = useBlocState(useHolder(AuthenticationBloc), selectAuthentication);
+  const { status, token, user } = useSession();
   const cookieText = useBlocState(useHolder(WebCookieBloc), selectCookieText);
   const loginBloc = useHolder(LoginBloc);
   const route = useContext(NavigationRouteContext);

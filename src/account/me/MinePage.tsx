@@ -1,11 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBlocState, useHolder } from '@/core/bloc';
 import type { ViewContext } from '@/core/navigation';
 import { isForceTest } from '@/core/net/EnvironmentSwitch';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily } from '@/core/theme';
-import { AuthenticationBloc } from '../session/AuthenticationBloc';
+import { useSession } from '../session/useSession';
 import type { AuthenticationStatus } from '../session/Authentication';
 import {
   openAboutPage,
@@ -44,7 +43,7 @@ function rowAction(row: MineRow, context: ViewContext, status: AuthenticationSta
 export function MinePage({ adCarousel, context }: MinePageProps) {
   const s = screenScaler();
   const fontFamily = appFontFamily();
-  const { status, user } = useBlocState(useHolder(AuthenticationBloc)).authentication;
+  const { status, user } = useSession();
   // Read on every build, so the debug row follows the switch as the tab is rebuilt.
   const rows = mineMenuRows(status, isForceTest());
   return (

@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AuthenticationStatus } from '@/account/session/Authentication';
-import { AuthenticationBloc, type AuthenticationState } from '@/account/session/AuthenticationBloc';
+import { useSession } from '@/account/session/useSession';
 import { useBlocState, useHolder } from '@/core/bloc';
 import { isTest } from '@/core/net/EnvironmentSwitch';
 import { screenScaler } from '@/core/scaling';
@@ -25,8 +24,6 @@ import { openTermTeacherPage } from './openTeacherPage';
 import { TimetableEntryButton } from './TimetableEntryButton';
 import { TimetableBloc, TimetableRequested } from './TimetableBloc';
 import { NEED_TEACHER_MESSAGE } from './timetableRules';
-
-const selectKind = (state: AuthenticationState): AuthenticationStatus => state.authentication.status;
 
 function runMainAction(action: CourseMainAction, term: CurrentTermInfo, timetable: TimetableBloc): void {
   switch (action) {
@@ -57,7 +54,7 @@ function runMainAction(action: CourseMainAction, term: CurrentTermInfo, timetabl
 /** The course card of a term: the greeting, the term, the main button and the way to the plan. */
 export function CourseCard() {
   const state = useBlocState(useHolder(CourseBloc));
-  const kind = useBlocState(useHolder(AuthenticationBloc), selectKind);
+  const kind = useSession().status;
   const timetable = useHolder(TimetableBloc);
   const insets = useSafeAreaInsets();
   // A sign-out may reach the card before the tab has put the indicator back.

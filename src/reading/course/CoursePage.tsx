@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { AuthenticationStatus } from '@/account/session/Authentication';
-import { AuthenticationBloc, type AuthenticationState } from '@/account/session/AuthenticationBloc';
+import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
+import { useSession } from '@/account/session/useSession';
 import { useBlocState, useHolder } from '@/core/bloc';
 import { primaryColour } from '@/core/theme';
 import { AppEventStatKey } from '@/core/tracking/AppEventStatKey';
@@ -15,7 +15,6 @@ import { CourseStatus } from './CourseStatus';
 import { LearningPlanView } from './LearningPlanView';
 
 const selectStatus = (state: CourseStatusState) => state.status;
-const selectKind = (state: AuthenticationState): AuthenticationStatus => state.authentication.status;
 
 function Loading({ testID }: { readonly testID: string }) {
   return (
@@ -38,7 +37,7 @@ function FinishedCourseView() {
 /** Tab 1, "外刊精读": by the course state, an indicator, the sale page, the course card or the plan. */
 export function CoursePage() {
   const status = useBlocState(useHolder(CourseBloc), selectStatus);
-  const kind = useBlocState(useHolder(AuthenticationBloc), selectKind);
+  const kind = useSession().status;
   switch (status) {
     case CourseStatus.pure:
       return <Loading testID="course-loading" />;

@@ -1,7 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthenticationBloc, type AuthenticationState } from '@/account/session/AuthenticationBloc';
-import { useBlocState, useHolder } from '@/core/bloc';
+import { useSession } from '@/account/session/useSession';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily } from '@/core/theme';
 import { AppButton } from '@/core/ui';
@@ -10,14 +9,12 @@ import { PLAN_BUTTON_TEXT, PLAN_STEPS, runPlanButton } from './planSteps';
 import { TestimonialCarousel } from './TestimonialCarousel';
 import { TimetableEntryButton } from './TimetableEntryButton';
 
-const selectAvatar = (state: AuthenticationState) => state.authentication.user.avatar;
-
 /**
  * The learner's learning plan: advice in steps, testimonials and, on the course
  * tab (`showButton`), the timetable entry and a floating button to contact the teacher.
  */
 export function LearningPlanView({ showButton }: { readonly showButton: boolean }) {
-  const avatar = useBlocState(useHolder(AuthenticationBloc), selectAvatar);
+  const { avatar } = useSession().user;
   const insets = useSafeAreaInsets();
   const s = screenScaler();
   const fontFamily = appFontFamily();

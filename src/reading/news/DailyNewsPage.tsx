@@ -5,11 +5,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CommonRepository } from '@/account/CommonRepository';
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
+import { useSession } from '@/account/session/useSession';
 import { FloatingAdSlotCubit } from '@/core/ads/AdSlotCubit';
 import { DiscoverSection } from '@/core/ads/DiscoverSection';
 import { FloatingAdView } from '@/core/ads/FloatingAdView';
 import type { AdItem } from '@/core/ads/AdItem';
-import { useBlocListener, useBlocState, useHolder } from '@/core/bloc';
+import { useBlocListener, useHolder } from '@/core/bloc';
 import { ExperimentGroupBloc } from '@/core/experiment/ExperimentGroupBloc';
 import { log } from '@/core/log';
 import { isTest } from '@/core/net/EnvironmentSwitch';
@@ -17,7 +18,7 @@ import { screenScaler } from '@/core/scaling';
 import { settings } from '@/core/Settings';
 import { dismissLoading, showLoading, showToast } from '@/core/ui';
 import { currentOS } from '@/platform/os';
-import { wechatSdk } from '@/platform/wechat/WechatSdk';
+import { WECHAT_MINI_PROGRAM_RELEASE, wechatSdk } from '@/platform/wechat/WechatSdk';
 import type { JournalCardOptions } from '@/reading/journal/JournalCardOptions';
 import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
 import { JournalListView } from '@/reading/journal/JournalListView';
@@ -50,7 +51,7 @@ export default function DailyNewsPage() {
   const experiment = useHolder(ExperimentGroupBloc);
   const floating = useHolder(FloatingAdSlotCubit);
   const repository = useHolder(CommonRepository);
-  const status = useBlocState(authentication, (state) => state.authentication.status);
+  const { status } = useSession();
   const [bannerCache] = useState(() => new JournalBannerCache(repository));
   const [generation, setGeneration] = useState(0);
   const rebuild = () => setGeneration((g) => g + 1);
@@ -72,7 +73,7 @@ export default function DailyNewsPage() {
           .launchMiniProgram({
             username: settings().wechatMiniProgramId,
             path: miniProgramPath,
-            miniProgramType: 0,
+            miniProgramType: WECHAT_MINI_PROGRAM_RELEASE,
           })
           .catch(() => {
             // A failed launch is not shown.

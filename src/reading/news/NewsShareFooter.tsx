@@ -1,11 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AuthenticationBloc, type AuthenticationState } from '@/account/session/AuthenticationBloc';
-import type { User } from '@/account/session/Authentication';
-import { useBlocState, useHolder } from '@/core/bloc';
+import { useSession } from '@/account/session/useSession';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily } from '@/core/theme';
+import { useFetchOnMount } from '@/reading/journal/useFetchOnMount';
 import type { JournalTime } from './JournalTime';
 import { shareFooterText, type ShareInfoSource } from './ShareInfo';
 
@@ -13,8 +11,6 @@ interface FooterInfo {
   readonly templateText: string;
   readonly qrUrl: string;
 }
-
-const selectUser = (state: AuthenticationState) => state.authentication.user;
 
 /**
  * The share picture's last line: the learner's avatar and the service's share
@@ -28,21 +24,13 @@ export function NewsShareFooter({
   readonly journalTime: JournalTime;
   readonly source: ShareInfoSource;
 }) {
-  const user: User = useBlocState(useHolder(AuthenticationBloc), selectUser);
-  const [info, setInfo] = useState<FooterInfo | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    source.fetchShareBasicInfo().then(
-      (shareInfo) => live && setInfo({ templateText: shareInfo.text, qrUrl: shareInfo.scan_url ?? '' }),
-      // The footer keeps its unset state; the request log has the failure.
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-    // One fetch per footer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { user } = useSession();
+  // On a failure the footer keeps its unset state; the request log has the failure.
+  const fetched = useFetchOnMount(() => source.fetchShareBasicInfo());
+  const info: FooterInfo | undefined =
+    fetched.kind === 'done'
+      ? { templateText: fetched.value.text, qrUrl: fetched.value.scan_url ?? '' }
+      : undefined;
   const s = screenScaler();
   const text = info ? shareFooterText(info.templateText, user.username, journalTime) : '';
   return (
