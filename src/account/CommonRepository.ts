@@ -1,4 +1,5 @@
 import { userFromJson, type User } from '@/account/session/Authentication';
+import { answerData, isJsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import { apiClient } from '@/core/net/ApiClient';
 import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
@@ -6,10 +7,6 @@ import { settings } from '@/core/Settings';
 import { fetchJournalBanners, type JournalBanner } from '@/reading/news/JournalBanner';
 import type { ShareBasicInfo } from '@/reading/news/ShareBasicInfo';
 import { fetchShareBasicInfo } from '@/reading/news/ShareInfo';
-
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The mall page shown while the server has not named another. */
 export function defaultSalePageUrl(): string {
@@ -38,9 +35,8 @@ export class CommonRepository {
     const answer = await apiClient().http.get<unknown>(
       `${settings().readingOrigin}/api/get_exp_group_info?type=1`,
     );
-    const body: unknown = answer.data;
-    const data = isObject(body) ? body.data : undefined;
-    if (!isObject(data)) throw new Error('experiment group answer without a "data" object');
+    const data = answerData(answer.data);
+    if (!isJsonObject(data)) throw new Error('experiment group answer without a "data" object');
     return data.group === 0;
   }
 
@@ -53,7 +49,7 @@ export class CommonRepository {
     const body: unknown = answer.data;
     // The user info carries no token, so the whole answer may be logged.
     log(typeof body === 'string' ? body : JSON.stringify(body), '获取用户信息');
-    return userFromJson(isObject(body) ? body.data : undefined);
+    return userFromJson(answerData(body));
   }
 
   /**
@@ -63,9 +59,8 @@ export class CommonRepository {
   async fetchSalePageUrl(): Promise<string> {
     try {
       const answer = await apiClient().http.get<unknown>('/api/v1/other/check_switch_status');
-      const body: unknown = answer.data;
-      const data = isObject(body) ? body.data : undefined;
-      const url = isObject(data) ? data.journal_low_free_sale_page : undefined;
+      const data = answerData(answer.data);
+      const url = isJsonObject(data) ? data.journal_low_free_sale_page : undefined;
       if (typeof url === 'string') return url;
     } catch {
       // The request log has the failure.

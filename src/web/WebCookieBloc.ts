@@ -1,5 +1,6 @@
 import { AppEventBloc } from '@/core/bloc';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
+import { answerData } from '@/core/json';
 import { log } from '@/core/log';
 import { isTest } from '@/core/net/EnvironmentSwitch';
 import { secondaryApiClient } from '@/core/net/SecondaryApiClient';
@@ -17,10 +18,6 @@ export class WebCookieTokenChanged extends WebCookieEvent {
   constructor(readonly token: string) {
     super();
   }
-}
-
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -51,9 +48,9 @@ export class WebCookieBloc extends AppEventBloc<WebCookieEvent, WebCookieState> 
       const answer = await secondaryApiClient(this.test).http.post<unknown>(ACCESS_TOKEN_PATH, {
         union_id: unionId,
       });
-      const body: unknown = answer.data;
       // The answer's code is not read: a text "data" is the token.
-      if (isObject(body) && typeof body.data === 'string') token = body.data;
+      const data = answerData(answer.data);
+      if (typeof data === 'string') token = data;
     } catch {
       // The request log has the failure.
     }

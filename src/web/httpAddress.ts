@@ -11,3 +11,12 @@ export function isHttpAddress(url: string): boolean {
   const lower = scheme.toLowerCase();
   return lower === 'http' || lower === 'https';
 }
+
+/**
+ * A protocol-relative address ("//host/…") with "https:" put before it;
+ * anything else as it is. A cleartext picture is blocked on current phones and
+ * tells the network what the learner reads.
+ */
+export function withHttps(url: string): string {
+  return url.startsWith('//') ? `https:${url}` : url;
+}

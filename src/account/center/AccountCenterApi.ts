@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { isJsonObject } from '@/core/json';
 import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
 import { secondaryApiClient } from '@/core/net/SecondaryApiClient';
 import { JsonModelFactory } from './JsonModelFactory';
@@ -88,10 +89,6 @@ export class AccountCenterApi {
       status,
     });
     // Read raw on purpose: only the number 0 counts as success here.
-    return isRecord(data) && data.code === 0;
+    return isJsonObject(data) && data.code === 0;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { answerData } from '@/core/json';
 import { log } from '@/core/log';
 import { httpErrorForLog } from '@/core/net/httpErrorForLog';
 import { PhoneBindClient } from '@/core/net/PhoneBindClient';
@@ -33,7 +34,7 @@ export class PhoneBindRepository {
   async fetchBindAccessToken(unionIdText: string): Promise<string> {
     try {
       const { data } = await this.tokenClient().post<unknown>(ACCESS_TOKEN_PATH, { union_id: unionIdText });
-      const token = isRecord(data) ? data.data : undefined;
+      const token = answerData(data);
       if (typeof token !== 'string') throw new Error('the answer has no text "data"');
       log('token received', TOKEN_LOG_NAME);
       return token;
@@ -42,8 +43,4 @@ export class PhoneBindRepository {
       return '';
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '@/core/json';
 import type { ShareBasicInfo } from '@/reading/news/ShareBasicInfo';
 
 /** The sign-in kind; the stored form of a value is its name. */
@@ -63,12 +64,6 @@ export class AuthenticationTypeError extends Error {
     super(message);
     this.name = 'AuthenticationTypeError';
   }
-}
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function requireString(json: JsonObject, key: string, where: string): string {

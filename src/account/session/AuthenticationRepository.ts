@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { asapScheduler, concat, defer, type Observable, scheduled, throwError } from 'rxjs';
 import { guestTokenFromSetCookie } from '@/account/login/guestTokenFromSetCookie';
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { log, errorKind } from '@/core/log';
 import { apiClient, clearStoredCookies } from '@/core/net/ApiClient';
 import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
@@ -14,10 +15,8 @@ import {
   authenticationFromJson,
   authenticationToStoredText,
   AuthenticationTypeError,
-  isJsonObject,
   signedOutAuthentication,
   type Authentication,
-  type JsonObject,
 } from './Authentication';
 import { SingleListenerChannel } from './SingleListenerChannel';
 

@@ -1,16 +1,11 @@
 import type { AxiosInstance } from 'axios';
+import { isJsonObject, type JsonObject } from '../json';
 import { appManagesCookiesAndAgent } from '../net/CookiesAndAgent';
 import { secondaryApiClient } from '../net/SecondaryApiClient';
 import type { AdItem } from './AdItem';
 
 const ITEMS_PATH = '/api/v1/advertisement/get_ad_platform_items';
 const BEHAVIOR_PATH = '/api/v1/advertisement/common_ad_behavior';
-
-type Json = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A malformed ad answer; names the field, never the value. */
 export class AdAnswerError extends Error {
@@ -20,7 +15,7 @@ export class AdAnswerError extends Error {
   }
 }
 
-function textOrEmpty(json: Json, key: string): string {
+function textOrEmpty(json: JsonObject, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new AdAnswerError(`"${key}" is not a text`);
@@ -29,16 +24,16 @@ function textOrEmpty(json: Json, key: string): string {
 
 /** The items of one slot from the answer's body; fails on anything malformed, keeping nothing. */
 export function adItemsFromAnswer(body: unknown, slotKey: string): AdItem[] {
-  if (!isObject(body)) throw new AdAnswerError('not an object');
+  if (!isJsonObject(body)) throw new AdAnswerError('not an object');
   if (body.code !== 0) return [];
   const data = body.data;
-  if (!isObject(data)) throw new AdAnswerError('"data" is not an object');
+  if (!isJsonObject(data)) throw new AdAnswerError('"data" is not an object');
   const slot = data[slotKey];
-  if (!isObject(slot)) throw new AdAnswerError('the slot is missing');
+  if (!isJsonObject(slot)) throw new AdAnswerError('the slot is missing');
   const instances = slot.instances;
   if (!Array.isArray(instances)) throw new AdAnswerError('"instances" is not a list');
   return instances.map((instance: unknown) => {
-    if (!isObject(instance)) throw new AdAnswerError('an instance is not an object');
+    if (!isJsonObject(instance)) throw new AdAnswerError('an instance is not an object');
     const argsText = instance.slotArgs;
     if (typeof argsText !== 'string') throw new AdAnswerError('"slotArgs" is not a text');
     let slotArgs: unknown;
@@ -47,7 +42,7 @@ export function adItemsFromAnswer(body: unknown, slotKey: string): AdItem[] {
     } catch {
       throw new AdAnswerError('"slotArgs" is not JSON');
     }
-    if (!isObject(slotArgs)) throw new AdAnswerError('"slotArgs" is not an object');
+    if (!isJsonObject(slotArgs)) throw new AdAnswerError('"slotArgs" is not an object');
     return {
       img: textOrEmpty(slotArgs, 'img'),
       instanceId: textOrEmpty(instance, 'instanceId'),

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { CourseStatus, courseStatusFromCode } from './CourseStatus';
 
 /** The learner's current term as the course info answer gives it. */
@@ -43,12 +44,6 @@ export class CourseInfoFormatError extends Error {
     super(message);
     this.name = 'CourseInfoFormatError';
   }
-}
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The text form of whatever stands there (the server sends numbers or texts); nothing gives "". */

@@ -1,16 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import type { Observable } from 'rxjs';
 import { SingleListenerChannel } from '@/account/session/SingleListenerChannel';
+import { answerData, isJsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import { apiClient } from '@/core/net/ApiClient';
 import { httpErrorForLog } from '@/core/net/httpErrorForLog';
-import {
-  CourseInfoFormatError,
-  emptyCourseInfo,
-  isJsonObject,
-  parseCourseInfo,
-  type CourseInfo,
-} from './CourseInfo';
+import { CourseInfoFormatError, emptyCourseInfo, parseCourseInfo, type CourseInfo } from './CourseInfo';
 
 export const COURSE_INFO_PATH = '/api/v1/mall/get_magazine_app_sell_info';
 
@@ -52,7 +47,7 @@ export class CourseRepository {
     }
     // The course info carries no token, so the whole answer may be logged.
     log(typeof body === 'string' ? body : JSON.stringify(body), '请求课程信息');
-    const data = isJsonObject(body) ? body.data : undefined;
+    const data = answerData(body);
     if (!isJsonObject(data)) throw new CourseInfoFormatError('course info answer without a "data" object');
     const record = parseCourseInfo(data);
     if (!this.closed) this.channel.put(record);

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { addDaysTo, dateOfInstant, dateOfText, daysBetween, type DateText } from './calendarDate';
 
 /** The check-in state of one day; the value names are the log names. */
@@ -42,12 +43,6 @@ export class LearnBookFormatError extends Error {
     super(message);
     this.name = 'LearnBookFormatError';
   }
-}
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function objectAt(json: JsonObject, key: string, where: string): JsonObject {

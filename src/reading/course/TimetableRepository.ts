@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import { apiClient } from '@/core/net/ApiClient';
 import { httpErrorForLog } from '@/core/net/httpErrorForLog';
@@ -34,9 +35,7 @@ export class TimetableRepository {
     const decoded: unknown = JSON.parse(body);
     // The timetable carries no token, so the whole answer may be logged.
     log(body, '课程表数据');
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new LearnBookFormatError('timetable answer is not a JSON object');
-    }
-    return parseLearnBookInfo({ ...(decoded as Record<string, unknown>), term_id: termId });
+    if (!isJsonObject(decoded)) throw new LearnBookFormatError('timetable answer is not a JSON object');
+    return parseLearnBookInfo({ ...decoded, term_id: termId });
   }
 }

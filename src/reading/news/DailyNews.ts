@@ -1,4 +1,5 @@
-import { isJsonObject, journalFromJson, JournalDecodeError, type Journal } from './Journal';
+import { isJsonObject } from '@/core/json';
+import { journalFromJson, JournalDecodeError, type Journal } from './Journal';
 
 /** The day's pair of readings. */
 export interface DailyNews {

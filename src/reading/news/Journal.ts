@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '@/core/json';
+import { withHttps } from '@/web/httpAddress';
 import { JournalDay } from './JournalDay';
 import { JournalTime } from './JournalTime';
 
@@ -23,12 +25,6 @@ export interface Journal {
   readonly newWords: readonly string[];
 }
 
-type Json = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A decoding failure names the field, never the value (answers may be long or personal). */
 export class JournalDecodeError extends Error {
   constructor(field: string, expected: string) {
@@ -45,22 +41,17 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-function requiredText(json: Json, key: string): string {
+function requiredText(json: JsonObject, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') throw new JournalDecodeError(key, 'a text');
   return value;
 }
 
-function optionalText(json: Json, key: string): string | undefined {
+function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new JournalDecodeError(key, 'a text or null');
   return value;
-}
-
-/** A protocol-relative link becomes an HTTPS link; nothing else changes. */
-export function httpsCover(cover: string): string {
-  return cover.startsWith('//') ? `https:${cover}` : cover;
 }
 
 /** Decodes one reading; fails on a field of the wrong type. */
@@ -88,7 +79,7 @@ export function journalFromJson(value: unknown): Journal {
     id: textForm(value.id),
     date: requiredText(value, 'date'),
     cnTitle: requiredText(value, 'cnTitle'),
-    cover: httpsCover(textForm(value.cover)),
+    cover: withHttps(textForm(value.cover)),
     updated: updated === true,
     enContent: [enContent],
     enTitle: optionalText(value, 'enTitle'),

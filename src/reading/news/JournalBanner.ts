@@ -1,7 +1,8 @@
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { apiClient } from '@/core/net/ApiClient';
 import { isTest } from '@/core/net/EnvironmentSwitch';
 import { settings } from '@/core/Settings';
-import { isJsonObject } from './Journal';
+import { withHttps } from '@/web/httpAddress';
 
 /** One promotional banner of the detail page; every field may be absent. */
 export interface JournalBanner {
@@ -16,19 +17,7 @@ export interface JournalBanner {
 
 export const JOURNAL_BANNER_PATH = '/api/readapp/journal_banner';
 
-/**
- * A protocol-relative picture address gets "https:": a cleartext picture is
- * blocked on current phones and tells the network what the learner reads.
- */
-export function bannerImageUrl(url: string): string {
-  return url.startsWith('//') ? `https:${url}` : url;
-}
-
-function optional<T>(
-  json: Readonly<Record<string, unknown>>,
-  key: string,
-  check: (v: unknown) => v is T,
-): T | undefined {
+function optional<T>(json: JsonObject, key: string, check: (v: unknown) => v is T): T | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!check(value)) throw new Error(`banner field "${key}" has the wrong type`);
@@ -44,7 +33,7 @@ function bannerFromJson(value: unknown): JournalBanner {
   return {
     jumpUrl: optional(value, 'jumpUrl', isText),
     bannerId: optional(value, 'bannerId', isInteger),
-    imageUrl: imageUrl === undefined ? undefined : bannerImageUrl(imageUrl),
+    imageUrl: imageUrl === undefined ? undefined : withHttps(imageUrl),
     jumpType: optional(value, 'jumpType', isText),
     buyFrom: optional(value, 'buyFrom', isText),
   };

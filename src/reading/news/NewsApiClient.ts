@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import { answerData } from '@/core/json';
 import { log } from '@/core/log';
 import { createHttpClient } from '@/core/net/createHttpClient';
 import { settings } from '@/core/Settings';
 import { dailyNewsFromJson, type DailyNews } from './DailyNews';
-import { isJsonObject, journalFromJson, type Journal } from './Journal';
+import { journalFromJson, type Journal } from './Journal';
 
 /**
  * The admin server's client for the daily news: no interceptors (no cookies,
@@ -23,19 +24,10 @@ export function newsApiClient(): NewsApiClient {
   return (instance ??= new NewsApiClient());
 }
 
-/** Tests only. */
-export function resetNewsApiClientForTest(): void {
-  instance = undefined;
-}
-
-function dataOf(body: unknown): unknown {
-  return isJsonObject(body) ? body.data : undefined;
-}
-
 /** The day's pair. The answer's code is not read: a valid "data" is the pair. */
 export async function fetchDailyNews(client: NewsApiClient = newsApiClient()): Promise<DailyNews> {
   const answer = await client.http.get<unknown>('/weixin/daily_news');
-  const data = dataOf(answer.data);
+  const data = answerData(answer.data);
   log(JSON.stringify(data) ?? 'null', '获取外刊新闻数据');
   return dailyNewsFromJson(data);
 }
@@ -46,7 +38,7 @@ export async function fetchJournalDetail(
   id: string,
 ): Promise<Journal> {
   const answer = await client.http.get<unknown>('/weixin/daily_news_detail', { params: { id } });
-  return journalFromJson(dataOf(answer.data));
+  return journalFromJson(answerData(answer.data));
 }
 
 /** Where the journal component gets its readings; the app's is the admin server. */

@@ -1,5 +1,5 @@
+import { answerData, isJsonObject } from '@/core/json';
 import { apiClient } from '@/core/net/ApiClient';
-import { isJsonObject } from './Journal';
 import type { ShareBasicInfo } from './ShareBasicInfo';
 import { JournalTime } from './JournalTime';
 
@@ -7,7 +7,7 @@ export const SHARE_INFO_PATH = '/api/v1/user/sku_app_share_basic_info?app_type=1
 
 /** Decodes the share info; fails without a "data" object or a text "text". */
 export function shareBasicInfoFromAnswer(body: unknown): ShareBasicInfo {
-  const data = isJsonObject(body) ? body.data : undefined;
+  const data = answerData(body);
   if (!isJsonObject(data)) throw new Error('share info without a "data" object');
   if (typeof data.text !== 'string') throw new Error('share info "text" is not a text');
   const scanUrl = data.scan_url;

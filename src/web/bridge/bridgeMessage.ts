@@ -1,14 +1,11 @@
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import { MAX_BRIDGE_MESSAGE_LENGTH } from './BridgeChannel';
 
 /** A decoded bridge message: a JSON object. */
-export type BridgeMessage = Readonly<Record<string, unknown>>;
+export type BridgeMessage = JsonObject;
 
 export const BRIDGE_LOG = 'web_bridge';
-
-function isObject(value: unknown): value is BridgeMessage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The message text as a JSON object, or undefined (logged) for anything else.
@@ -34,7 +31,7 @@ export function decodeBridgeMessage(
     log(`${where}: message dropped, not JSON`, BRIDGE_LOG);
     return undefined;
   }
-  if (!isObject(value)) {
+  if (!isJsonObject(value)) {
     log(`${where}: message dropped, not a JSON object`, BRIDGE_LOG);
     return undefined;
   }
