@@ -120,8 +120,11 @@ test.describe('bridge actions of a service page', () => {
 
   test('a page sets the title and closes itself', async ({ page }) => {
     const frame = frameOf(page);
-    await frame.locator('#set-title').click();
-    await expect(webTitle(page)).toHaveText('本周学习资料');
+    // The document title, read again 200 ms after the page finished, replaces a title set before then.
+    await expect(async () => {
+      await frame.locator('#set-title').click();
+      await expect(webTitle(page)).toHaveText('本周学习资料', { timeout: 1000 });
+    }).toPass();
     await frame.locator('#close').click();
     await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
