@@ -44,23 +44,40 @@ export async function expectNoSeriousAccessibilityFaults(
 }
 
 /**
- * Every control in view (buttons, links, check boxes, tabs) has an accessible name and shows
- * something a sighted learner can read: text, or a picture that carries it. A check box shows
- * its box and is labelled by the line beside it. Answers the controls that don't, by name.
+ * Every control in view (buttons, links, fields, check boxes, radios, tabs) has an accessible name and shows
+ * something a sighted learner can read: text, or a picture that carries it (an image, an SVG or
+ * canvas, or a glyph drawn with a box's sides, as the back chevron is). A check box shows its box
+ * and is labelled by the line beside it; a text field shows its placeholder. Answers the controls that don't, by name.
  */
 export async function controlsWithoutVisibleLabel(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const selector =
-      'button, a[href], input, [role="button"], [role="link"], [role="checkbox"], [role="tab"]';
+      'button, a[href], input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"]';
     const offenders: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"], [inert]')) continue;
       const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
-      const text = (element.innerText ?? '').trim();
-      const picture = Array.from(
-        element.querySelectorAll<HTMLElement>('img, [style*="background-image"]'),
-      ).some((p) => p.getBoundingClientRect().width > 0);
+      // A text field shows what was typed, or its placeholder.
+      const field =
+        element instanceof HTMLTextAreaElement ||
+        (element instanceof HTMLInputElement && element.type !== 'checkbox')
+          ? element
+          : undefined;
+      const text = (field ? field.value || field.placeholder : (element.innerText ?? '')).trim();
+      const picture = Array.from(element.querySelectorAll<HTMLElement>('*')).some((p) => {
+        const area = p.getBoundingClientRect();
+        if (area.width === 0 || area.height === 0) return false;
+        if (p.matches('img, svg, canvas, [style*="background-image"]')) return true;
+        // A glyph drawn with the sides of a box, such as the back chevron.
+        const style = getComputedStyle(p);
+        return ['top', 'right', 'bottom', 'left'].some(
+          (side) =>
+            parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+            style.getPropertyValue(`border-${side}-style`) !== 'none' &&
+            !/rgba\(.*,\s*0\)$|transparent/.test(style.getPropertyValue(`border-${side}-color`)),
+        );
+      });
       const isCheckBox = element.getAttribute('role') === 'checkbox';
       if (name === '' || (text === '' && !picture && !isCheckBox)) {
         offenders.push(name || element.outerHTML.slice(0, 120));

@@ -4,6 +4,7 @@ import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { useBlocListener, useBlocState, useHolder, useSubscriptionBag } from '@/core/bloc';
 import type { ViewContext } from '@/core/navigation';
+import { ReaderHidden } from '@/core/ui';
 import { isWeb } from '@/platform/os';
 import { NavigationBloc, type NavigationState } from '../root/NavigationBloc';
 import { HomeController } from './HomeController';
@@ -110,24 +111,10 @@ function TabPageSlot({
   readonly height: number | undefined;
   readonly children: ReactElement;
 }) {
-  const slot = useRef<View>(null);
-  useEffect(() => {
-    // On the web the slot is its element; inert keeps Tab and the reader out of a hidden page.
-    if (!isWeb()) return;
-    const element = slot.current as unknown as HTMLElement | null;
-    if (element) element.inert = !shown;
-  }, [shown]);
   return (
-    <View
-      ref={slot}
-      testID={`home-tab-page-${index}`}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!shown}
-      style={{ width, height }}
-    >
+    <ReaderHidden testID={`home-tab-page-${index}`} hidden={!shown} style={{ width, height }}>
       {children}
-    </View>
+    </ReaderHidden>
   );
 }
 

@@ -106,6 +106,8 @@ function AppTypeRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      // The web reads the state from aria-checked only.
+      aria-checked={checked}
       accessibilityLabel={type.name}
       onPress={() => onChoose(type.key)}
       style={styles.typeRow}

@@ -3,6 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { requestLog, type RequestLog, type RequestLogEntry } from '../net/RequestLog';
 import { RoutedView } from '../ui/RoutedView';
 import { AppTitleBar } from '../ui/AppTitleBar';
+import { keyboardScrollable } from '../ui/keyboardScrollable';
 import { appFontFamily } from '../theme';
 
 function twoDigits(n: number, width = 2): string {
@@ -102,7 +103,7 @@ export function RequestLogEntryPage({ entry }: { readonly entry: RequestLogEntry
   return (
     <View testID="request-log-entry-page" style={styles.page}>
       <AppTitleBar title="请求详情" />
-      <ScrollView contentContainerStyle={styles.detail}>
+      <ScrollView contentContainerStyle={styles.detail} {...keyboardScrollable('请求详情')}>
         {sections
           .filter(([, text]) => text !== '')
           .map(([title, text]) => (

@@ -25,3 +25,5 @@ export { SettingsRow, type SettingsRowProps } from './SettingsRow';
 export { AboutInfoRow, type AboutInfoItem } from './AboutInfoRow';
 export { RoutedView, routedViewRoute } from './RoutedView';
 export { OverlayHost } from './OverlayHost';
+export { keyboardScrollable } from './keyboardScrollable';
+export { ReaderHidden, type ReaderHiddenProps } from './ReaderHidden';

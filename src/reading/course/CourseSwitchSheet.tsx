@@ -28,12 +28,20 @@ export function CourseSwitchSheet({ visible, choices, onCancel, onConfirm }: Cou
     if (choice) onConfirm(choice);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      // Names the web's dialog element; on phones the sheet's title is read first.
+      aria-label="切换课程"
+    >
       <View style={styles.backdrop}>
-        <Pressable style={styles.fill} accessibilityLabel="关闭" onPress={onCancel} />
+        {/* A plain backdrop, as behind a dialog: "取消" and the back button close the sheet too. */}
+        <Pressable style={styles.fill} onPress={onCancel} />
         <View
           accessibilityViewIsModal
-          accessibilityLabel="切换课程"
           testID="course-switch-sheet"
           style={[
             styles.sheet,
@@ -85,7 +93,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   title: { color: '#222222', fontWeight: '600' },
-  cancel: { color: '#888888' },
+  cancel: { color: '#666666' },
   confirm: { color: primaryColour, fontWeight: '600' },
   picker: { marginHorizontal: 16, marginVertical: 12 },
 });

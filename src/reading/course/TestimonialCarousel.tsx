@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { screenScaler } from '@/core/scaling';
+import { keyboardScrollable } from '@/core/ui';
 
 /** How much smaller a picture is while it is not centred. */
 const SIDE_SCALE = 0.86;
@@ -32,6 +33,7 @@ export function TestimonialCarousel({ pictures }: { readonly pictures: readonly 
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
+          {...keyboardScrollable('学员评价')}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
             useNativeDriver: true,

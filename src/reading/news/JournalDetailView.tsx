@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { log } from '@/core/log';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily, primaryColour } from '@/core/theme';
-import { AppTitleBar } from '@/core/ui';
+import { AppTitleBar, keyboardScrollable } from '@/core/ui';
 import type { JournalCardOptions } from '@/reading/journal/JournalCardOptions';
 import type { JournalListConfig, PictureBytes } from '@/reading/journal/JournalListConfig';
 import { UserEventType } from '@/reading/journal/UserEventType';
@@ -72,7 +72,11 @@ export function JournalDetailView({ journal, config, footer, options }: JournalD
   return (
     <View style={styles.page} testID="journal-detail">
       <AppTitleBar title={dayTitle(journal)} />
-      <ScrollView testID="journal-detail-scroll" contentContainerStyle={{ paddingBottom: s.w(96) }}>
+      <ScrollView
+        testID="journal-detail-scroll"
+        contentContainerStyle={{ paddingBottom: s.w(96) }}
+        {...keyboardScrollable(dayTitle(journal))}
+      >
         <View ref={captureTarget} collapsable={false} style={styles.capture}>
           {capturing ? <View style={{ height: insets?.top ?? 0 }} /> : null}
           <View style={{ paddingHorizontal: s.w(20), paddingTop: s.w(16) }}>

@@ -12,7 +12,7 @@ afterEach(() => {
   act(() => clearFullScreenOverlaysForTest());
 });
 
-it('shows named overlays over the page, replaces one by name and removes it', () => {
+it('shows named overlays over the page, replaces one by name and removes it; only the topmost is read', () => {
   render(
     <OverlayHost>
       <Text>page</Text>
@@ -26,10 +26,15 @@ it('shows named overlays over the page, replaces one by name and removes it', ()
   });
   act(() => showFullScreenOverlay('web', <Text>web v2</Text>));
 
-  expect(screen.queryByText('web v1')).toBeNull();
-  expect(screen.getByText('web v2')).toBeTruthy();
-  expect(screen.getByText('page')).toBeTruthy();
-  expect(screen.getByTestId('full-screen-overlay-web')).toHaveStyle({
+  const all = { includeHiddenElements: true };
+  expect(screen.queryByText('web v1', all)).toBeNull();
+  expect(screen.getByText('web v2', all)).toBeTruthy();
+  expect(screen.getByText('page', all)).toBeTruthy();
+  // Only the topmost overlay is left to screen readers.
+  expect(screen.getByText('picture')).toBeTruthy();
+  expect(screen.queryByText('web v2')).toBeNull();
+  expect(screen.queryByText('page')).toBeNull();
+  expect(screen.getByTestId('full-screen-overlay-web', all)).toHaveStyle({
     position: 'absolute',
     top: 0,
     bottom: 0,
@@ -41,6 +46,10 @@ it('shows named overlays over the page, replaces one by name and removes it', ()
     removeFullScreenOverlay('missing');
   });
 
-  expect(screen.queryByText('web v2')).toBeNull();
+  expect(screen.queryByText('web v2', all)).toBeNull();
   expect([isFullScreenOverlayShowing('web'), isFullScreenOverlayShowing()]).toEqual([false, true]);
+  expect(screen.getByText('picture')).toBeTruthy();
+
+  act(() => removeFullScreenOverlay('picture'));
+  expect(screen.getByText('page')).toBeTruthy();
 });
