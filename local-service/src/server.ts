@@ -11,7 +11,7 @@ export interface LocalServiceOptions {
   readonly host?: string;
   /** The web export to serve at "/" (single-page app: unknown paths get index.html). */
   readonly webDir?: string;
-  /** The H5 fixture pages, served under "/h5/", "/h5alpha/" and "/wiki/". */
+  /** The H5 fixture pages, served under "/h5/", "/h5alpha/", "/wiki/" and the CDN's "/vell-reading/". */
   readonly h5Dir?: string;
   /** The app's pictures, served under "/images/" (sample avatars point there). */
   readonly imagesDir?: string;
@@ -308,7 +308,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     if (options.h5Dir) {
-      const h5 = url.pathname.match(/^\/(h5|h5alpha|wiki)(\/.*)$/);
+      const h5 = url.pathname.match(/^\/(h5|h5alpha|wiki|vell-reading)(\/.*)$/);
       if (h5) {
         const promotion = h5[1] === 'h5' ? promotionPage(h5[2].slice(1)) : undefined;
         if (promotion !== undefined) {

@@ -1,6 +1,9 @@
-import { useEffect, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { isWeb } from '@/platform/os';
 import { log } from '../log';
+import { popWithResult } from '../navigation/pageResults';
 
 const PASS_MS = 5000;
 const MARK_AT = 0.8;
@@ -23,10 +26,23 @@ export class PassMarker {
   }
 }
 
-/** A small animation test: "AAAAA" while a 5 s animation repeats behind it. */
+/**
+ * A small animation test: "AAAAA" while a 5 s animation repeats behind it. It
+ * has no title bar: phones leave it by their back gesture or key, the browser
+ * by Escape.
+ */
 export function DevTestPage() {
+  const route = useContext(NavigationRouteContext);
   const [value] = useState(() => new Animated.Value(0));
   const [marker] = useState(() => new PassMarker());
+  useEffect(() => {
+    if (!isWeb()) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') popWithResult(false, route?.key);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [route?.key]);
   useEffect(() => {
     const id = value.addListener(({ value: v }) => marker.onValue(v));
     const loop = Animated.loop(

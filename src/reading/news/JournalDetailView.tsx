@@ -142,7 +142,8 @@ export function JournalDetailView({ journal, config, footer, options }: JournalD
                   end={{ x: 1, y: 0.5 }}
                   style={[
                     styles.wordsLabel,
-                    { marginTop: s.w(12), paddingHorizontal: s.w(8), borderRadius: s.r(4) },
+                    // The shade reaches white well after the white heading ends, so all of it stays legible.
+                    { marginTop: s.w(12), paddingLeft: s.w(8), paddingRight: s.w(48), borderRadius: s.r(4) },
                   ]}
                 >
                   <Text
