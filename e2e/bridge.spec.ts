@@ -12,7 +12,7 @@ import {
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
 
 const WORD_LIST = readFileSync(
-  join(__dirname, '..', 'local-service', 'h5', 'h5', 'files', 'vellquin-word-list-0612.txt'),
+  join(__dirname, '..', 'local-service', 'h5', 'h5', 'files', 'vellquin-word-list.txt'),
   'utf8',
 );
 
@@ -29,15 +29,15 @@ test.describe('bridge actions of a service page', () => {
     const saved = page.waitForEvent('download');
     await frame.locator('#download').click();
     const download = await saved;
-    expect(download.suggestedFilename()).toBe('word-list-0612.txt');
+    expect(download.suggestedFilename()).toBe('word-list.txt');
     expect(readFileSync(await download.path(), 'utf8')).toBe(WORD_LIST);
-    await expect(frame.locator('#download-result')).toHaveText('0:/downloads/download/word-list-0612.txt');
+    await expect(frame.locator('#download-result')).toHaveText('0:/downloads/download/word-list.txt');
 
     // A name that climbs out of the folder keeps only its last part; the dialog offers to open it.
     await frame.locator('#download-open').click();
     const dialog = page.getByTestId('confirm-dialog');
     await expect(dialog).toContainText('下载已完成，是否打开文件');
-    await expect(frame.locator('#download-result')).toHaveText('0:/downloads/download/word-list-0612.txt');
+    await expect(frame.locator('#download-result')).toHaveText('0:/downloads/download/word-list.txt');
     const tab = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: '打开' }).click();
     const opened = await tab;

@@ -50,8 +50,8 @@ test.describe('the news tab', () => {
     const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
     await expect(page.getByText('TODAY', { exact: true })).toBeVisible();
     await expect(page.getByTestId('today-date')).toHaveText(today);
-    await expect(page.getByTestId('journal-card-am')).toContainText('夏天越来越热');
-    await expect(page.getByTestId('journal-excerpt-am')).toContainText('As heatwaves arrive');
+    await expect(page.getByTestId('journal-card-am')).toContainText('欧洲夜班火车重新热起来');
+    await expect(page.getByTestId('journal-excerpt-am')).toContainText('As millions of Europeans head home');
     await expect(page.getByTestId('journal-pending-pm')).toHaveText('20:18后更新今日·晚读');
 
     // The pending card ignores taps.
@@ -67,10 +67,10 @@ test.describe('the news tab', () => {
     await page.getByTestId('journal-card-am').click();
     const detail = page.getByTestId('journal-detail');
     await expect(detail.getByText('今日·晨读')).toBeVisible();
-    await expect(detail.getByText(/^As heatwaves arrive earlier/)).toBeVisible();
-    await expect(detail.getByText(/^随着热浪来得更早/)).toBeAttached();
+    await expect(detail.getByText(/^As millions of Europeans head home/)).toBeVisible();
+    await expect(detail.getByText(/^随着数以百万计的欧洲人回家/)).toBeAttached();
     await expect(detail.getByText('今日生词')).toBeAttached();
-    await expect(detail.getByText(/^canopy/)).toBeAttached();
+    await expect(detail.getByText(/^revival/)).toBeAttached();
     await page.getByTestId('journal-banner').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('journal-banner')).toBeVisible();
     await expect(page.getByTestId('news-share-footer-text')).toHaveText(
@@ -235,7 +235,9 @@ test.describe('the news tab', () => {
 
     await scenario(page, DETAIL, 'normal');
     await page.getByTestId('journal-card-am').click();
-    await expect(page.getByTestId('journal-detail').getByText(/^As heatwaves arrive earlier/)).toBeVisible();
+    await expect(
+      page.getByTestId('journal-detail').getByText(/^As millions of Europeans head home/),
+    ).toBeVisible();
     await expect(page.getByTestId('journal-banner')).toHaveCount(0);
     await expect(page.getByTestId('news-share-footer-text')).toHaveText('');
     await expect(page.locator('[aria-busy="true"], [data-testid="loading-overlay"]')).toHaveCount(0);

@@ -3,7 +3,7 @@ import { expectNoSeriousAccessibilityFaults } from './accessibility';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
 import { openSignedIn } from './signInSteps';
 
-const MORNING_TITLE = 'Cities Turn to Trees and Pale Roofs as Summers Grow Hotter';
+const MORNING_TITLE = 'Night Trains Make a Comeback as Europe Heads Home for the Holidays';
 
 /** Every text a canvas draws, so the test can tell what went into the captured picture. */
 async function recordCanvasTexts(page: Page): Promise<void> {

@@ -33,7 +33,7 @@ test('a page of another origin in the web view cannot take the app away, even af
   await expect(updatePage).toBeVisible();
   const appUrl = page.url();
   const partnerPage = frameOf(page);
-  await expect(partnerPage.locator('h1')).toHaveText('春季英语阅读挑战');
+  await expect(partnerPage.locator('h1')).toHaveText('新年英语阅读挑战');
   await partnerPage.locator('#join').click();
   await expect(partnerPage.locator('#outcome')).not.toBeEmpty();
   await page.waitForTimeout(1000);

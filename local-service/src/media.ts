@@ -17,29 +17,32 @@ function gradient(id: string, from: string, to: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 }
 
-/** A city at dawn: sky, sun and a skyline. */
+/** A winter dawn: a sleeper train crossing snowy hills under a low sun, snow falling. */
 function morningCover(): EndpointAnswer {
-  const towers = [
-    [20, 150],
-    [70, 110],
-    [120, 170],
-    [175, 90],
-    [230, 140],
-    [290, 120],
-    [340, 160],
-    [395, 100],
-    [450, 150],
-    [505, 130],
-    [560, 165],
-  ]
-    .map(([x, h]) => `<rect x="${x}" y="${360 - h}" width="44" height="${h}" fill="#21565f"/>`)
+  const cars = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const x = 40 + i * 104;
+      const windows = [0, 1, 2, 3]
+        .map((w) => `<rect x="${x + 12 + w * 22}" y="236" width="14" height="12" rx="2" fill="#ffd98a"/>`)
+        .join('');
+      return `<rect x="${x}" y="224" width="98" height="40" rx="6" fill="#1f6f78"/>${windows}`;
+    })
     .join('');
+  const flakes = Array.from({ length: 36 }, (_, i) => {
+    const x = (i * 89) % 640;
+    const y = (i * 47) % 200;
+    return `<circle cx="${x}" cy="${y}" r="${1.5 + (i % 3) * 0.7}" fill="#ffffff" fill-opacity="0.85"/>`;
+  }).join('');
   return svg(
     640,
     360,
-    `${gradient('sky', '#ffcf8a', '#ff8f6b')}<rect width="640" height="360" fill="url(#sky)"/>` +
-      `<circle cx="470" cy="140" r="56" fill="#fff3c4"/>${towers}` +
-      `<rect y="330" width="640" height="30" fill="#173f46"/>`,
+    `${gradient('sky', '#9fb8d6', '#f4c9b0')}<rect width="640" height="360" fill="url(#sky)"/>` +
+      `<circle cx="500" cy="170" r="44" fill="#fff1d6"/>` +
+      `<path d="M0 220 Q140 170 300 205 T640 190 V360 H0 Z" fill="#dfe8f2"/>` +
+      `<path d="M0 262 H640 V360 H0 Z" fill="#f7fafc"/>` +
+      `<rect x="0" y="264" width="640" height="4" fill="#5b6b7a"/>` +
+      `${cars}<path d="M560 224 h16 q22 2 30 40 h-46 z" fill="#17545b"/>` +
+      `<path d="M0 300 Q200 280 420 304 T640 296 V360 H0 Z" fill="#e6eef6"/>${flakes}`,
   );
 }
 
@@ -62,14 +65,26 @@ function eveningCover(): EndpointAnswer {
   );
 }
 
+/** A font size at which `text` fits `room` units: a CJK character is about 1 em wide, others about 0.6. */
+function fitting(text: string, room: number, largest: number): number {
+  const ems = [...text].reduce((sum, c) => sum + (/[\u2e80-\uffef]/.test(c) ? 1 : 0.6), 0);
+  return Math.min(largest, room / Math.max(ems, 1));
+}
+
+/** An ad or banner picture: a title and a line on a gradient, left-aligned, or centred on a tall one. */
 function card(width: number, height: number, from: string, to: string, title: string, line: string) {
+  const tall = height > width;
+  const inset = Math.min(width, height) * (tall ? 0.12 : 0.3);
+  const room = width - 2 * inset;
+  const text = (y: number, size: number, extra: string, content: string) =>
+    `<text x="${tall ? width / 2 : inset}" y="${y}" text-anchor="${tall ? 'middle' : 'start'}" font-family="sans-serif" font-size="${size}" ${extra}>${content}</text>`;
   return svg(
     width,
     height,
     `${gradient('bg', from, to)}<rect width="${width}" height="${height}" rx="16" fill="url(#bg)"/>` +
-      `<circle cx="${width - height * 0.45}" cy="${height * 0.5}" r="${height * 0.32}" fill="#ffffff" fill-opacity="0.18"/>` +
-      `<text x="${height * 0.3}" y="${height * 0.45}" font-family="sans-serif" font-size="${height * 0.2}" font-weight="700" fill="#ffffff">${title}</text>` +
-      `<text x="${height * 0.3}" y="${height * 0.72}" font-family="sans-serif" font-size="${height * 0.12}" fill="#ffffff" fill-opacity="0.85">${line}</text>`,
+      `<circle cx="${width - Math.min(width, height) * 0.45}" cy="${height * (tall ? 0.78 : 0.5)}" r="${Math.min(width, height) * 0.32}" fill="#ffffff" fill-opacity="0.18"/>` +
+      text(height * 0.45, fitting(title, room, height * 0.2), 'font-weight="700" fill="#ffffff"', title) +
+      text(height * 0.72, fitting(line, room, height * 0.12), 'fill="#ffffff" fill-opacity="0.85"', line),
   );
 }
 

@@ -43,18 +43,19 @@ function wordCard() {
   g.font = '32px sans-serif';
   g.fillText('n. 停火协议', 48, 210);
   g.font = '24px sans-serif';
-  g.fillText('霁叶外刊 · 6月12日', 48, 300);
+  const today = new Date();
+  g.fillText('霁叶外刊 · ' + (today.getMonth() + 1) + '月' + today.getDate() + '日', 48, 300);
   return canvas.toDataURL('image/png');
 }
 
 on('download', function () {
-  post('File', { type: 'download', url: absolute('files/vellquin-word-list-0612.txt'), fileName: 'word-list-0612.txt' });
+  post('File', { type: 'download', url: absolute('files/vellquin-word-list.txt'), fileName: 'word-list.txt' });
 });
 on('download-open', function () {
   post('File', {
     type: 'download',
-    url: absolute('files/vellquin-word-list-0612.txt'),
-    fileName: '../../word-list-0612.txt',
+    url: absolute('files/vellquin-word-list.txt'),
+    fileName: '../../word-list.txt',
     autoOpen: true,
   });
 });
