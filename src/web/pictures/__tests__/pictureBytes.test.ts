@@ -47,7 +47,7 @@ describe('loadPictureBytes', () => {
   it('fetches an http address as bytes', async () => {
     const bytes = await loadPictureBytes(`${service.url}/h5/pictures/poster-new-words.svg`);
     expect(pictureTypeOf(bytes).mimeType).toBe('image/svg+xml');
-    expect(Buffer.from(bytes).toString('utf8')).toContain('今日生词');
+    expect(Buffer.from(bytes).toString('utf8')).toContain('本周生词');
   });
 
   it.each([
