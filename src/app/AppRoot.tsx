@@ -1,14 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createRootStackNavigator } from '@/core/navigation/rootStackNavigator';
 import { useLayoutEffect, useState } from 'react';
 import { LoginPage } from '@/account/login/LoginPage';
 import { StartPage } from '@/account/login/StartPage';
-import { webPageScreen } from '@/web/WebPage';
-import { registerWebRoute } from '@/web/webRouteTable';
-import { ADD_TEACHER_WEB_ROUTE, addTeacherPageRoute } from '@/reading/course/courseRoutes';
-import { courseScreens } from '@/reading/course/courseScreens';
+import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { ADD_TEACHER_ROUTE, LEARNING_PLAN_ROUTE, TIMETABLE_ROUTE } from '@/reading/course/courseRoutes';
 import { HolderProviders } from '@/core/bloc';
-import { HomePage } from './home/HomePage';
 import {
   navigationRef,
   navigationScreens,
@@ -17,24 +14,29 @@ import {
   type ScreenEntry,
 } from '@/core/navigation';
 import { RootController } from './root/RootController';
+import { SignedInPagesContext, signedInScreenEntry } from './signedIn/SignedInPages';
 import { HOME_ROUTE, LOGIN_ROUTE, START_ROUTE } from './root/routes';
 import { appNavigationTheme, appTitle } from '@/core/theme';
 import { OverlayHost } from '@/core/ui';
 
-const Stack = createNativeStackNavigator<RootStackParams>();
+const Stack = createRootStackNavigator<RootStackParams>();
+
+/** The root stack's pages that come with the signed-in pages (`signedIn.tsx`). */
+export const SIGNED_IN_ROUTES = [
+  HOME_ROUTE,
+  WEB_PAGE_ROUTE,
+  TIMETABLE_ROUTE,
+  ADD_TEACHER_ROUTE,
+  LEARNING_PLAN_ROUTE,
+] as const;
 
 /** Every page of the root stack; the start page comes first. */
 export const rootScreens: readonly ScreenEntry[] = [
   { name: START_ROUTE, component: StartPage },
   { name: LOGIN_ROUTE, component: LoginPage },
-  { name: HOME_ROUTE, component: HomePage },
-  webPageScreen,
-  ...courseScreens,
+  ...SIGNED_IN_ROUTES.map(signedInScreenEntry),
   ...navigationScreens,
 ];
-
-// Web pages may open the add-teacher page by name.
-registerWebRoute(ADD_TEACHER_WEB_ROUTE, addTeacherPageRoute);
 
 /** The root view: the holders, the session listener and the application frame. */
 export function AppRoot() {
@@ -47,24 +49,26 @@ export function AppRoot() {
   }, [root]);
   return (
     <HolderProviders store={root.store}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={appNavigationTheme()}
-        documentTitle={{ formatter: () => appTitle }}
-      >
-        <OverlayHost>
-          <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={screenOptions}>
-            {rootScreens.map((screen) => (
-              <Stack.Screen
-                key={screen.name}
-                name={screen.name}
-                component={screen.component}
-                options={screen.options}
-              />
-            ))}
-          </Stack.Navigator>
-        </OverlayHost>
-      </NavigationContainer>
+      <SignedInPagesContext.Provider value={root.signedInPages}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appNavigationTheme()}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <OverlayHost>
+            <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={screenOptions}>
+              {rootScreens.map((screen) => (
+                <Stack.Screen
+                  key={screen.name}
+                  name={screen.name}
+                  component={screen.component}
+                  options={screen.options}
+                />
+              ))}
+            </Stack.Navigator>
+          </OverlayHost>
+        </NavigationContainer>
+      </SignedInPagesContext.Provider>
     </HolderProviders>
   );
 }

@@ -2,8 +2,9 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A view whose code (and the libraries only it uses) loads when it first
- * shows; `fallback` stands in until then. The caller's `import()` is what the
- * web export splits off, so it stays at the call site.
+ * shows; `fallback` stands in until then. The load stays at the call site: an
+ * `import()` there is what the web export splits off into a chunk of its own,
+ * a `require` there runs the code on first use from the caller's own chunk.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -13,7 +13,11 @@ function PageLoading() {
   );
 }
 
-/** A page whose code (and the libraries only it uses) loads when it is first opened. */
+/**
+ * A page whose code (and the libraries only it uses) runs when it is first opened.
+ * It is bundled with the pages that open it: a chunk of its own would share
+ * libraries with them, which the web export would then load with the first screen.
+ */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazyView(load, <PageLoading />);
 }
@@ -22,15 +26,24 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 export const courseScreens: readonly ScreenEntry[] = [
   {
     name: TIMETABLE_ROUTE,
-    component: lazyPage(() => import('./TimetablePage').then((m) => m.TimetablePage)),
+    component: lazyPage(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+      async () => (require('./TimetablePage') as typeof import('./TimetablePage')).TimetablePage,
+    ),
   },
   {
     name: ADD_TEACHER_ROUTE,
-    component: lazyPage(() => import('./AddTeacherPage').then((m) => m.AddTeacherPage)),
+    component: lazyPage(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+      async () => (require('./AddTeacherPage') as typeof import('./AddTeacherPage')).AddTeacherPage,
+    ),
   },
   {
     name: LEARNING_PLAN_ROUTE,
-    component: lazyPage(() => import('./LearningPlanPage').then((m) => m.LearningPlanPage)),
+    component: lazyPage(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+      async () => (require('./LearningPlanPage') as typeof import('./LearningPlanPage')).LearningPlanPage,
+    ),
   },
 ];
 

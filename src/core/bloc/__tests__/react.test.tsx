@@ -163,6 +163,26 @@ describe('HolderStore', () => {
     expect(closed).toEqual(['second', 'first']);
   });
 
+  it('takes entries added later, which read those before them, and refuses one listed already', () => {
+    const { entries } = setup();
+    const store = new HolderStore(entries);
+    expect(() => store.read(A)).toThrow('A is not provided');
+    store.add([provide(A, (read) => (read(TabCubit), new A())), provide(B, () => new B())]);
+    expect(store.read(A)).toBeInstanceOf(A);
+    expect(() => store.add([provide(B, () => new B())])).toThrow('B is provided twice');
+    expect(() => store.add([provide(TabCubit, () => new TabCubit())])).toThrow('TabCubit is provided twice');
+    const tab = store.read(TabCubit);
+    store.dispose();
+    expect(tab.isClosed).toBe(true);
+    expect(() => store.add([provide(class C {}, () => 1)])).toThrow('after the providers were unmounted');
+  });
+
+  it('lets an entry read only entries listed before it, also across additions', () => {
+    const store = new HolderStore([provide(A, (read) => read(B))]);
+    store.add([provide(B, () => new B())]);
+    expect(() => store.read(A)).toThrow('A reads B');
+  });
+
   it('does not keep a value whose make failed', () => {
     let calls = 0;
     const store = new HolderStore([

@@ -19,8 +19,9 @@ export function provide<T>(key: HolderKey<T>, make: (read: HolderReader) => T): 
 }
 
 /**
- * The values of a fixed list of providers. Each is made on its first read and
- * kept until `dispose`, which closes the state holders among them, the last made first.
+ * The values of a list of providers, which only grows. Each is made on its first
+ * read and kept until `dispose`, which closes the state holders among them, the
+ * last made first.
  */
 export class HolderStore {
   private readonly positions = new Map<HolderKey<unknown>, number>();
@@ -29,11 +30,29 @@ export class HolderStore {
   private disposed = false;
   private holds = 0;
 
-  constructor(private readonly entries: readonly ProviderEntry<unknown>[]) {
-    entries.forEach((entry, i) => {
-      if (this.positions.has(entry.key)) throw new Error(`${keyName(entry.key)} is provided twice`);
-      this.positions.set(entry.key, i);
-    });
+  private readonly entries: ProviderEntry<unknown>[] = [];
+
+  constructor(entries: readonly ProviderEntry<unknown>[]) {
+    this.add(entries);
+  }
+
+  /**
+   * Provides more entries after those listed so far, for code that loads later
+   * (the signed-in pages on the web); each may read every entry before it.
+   */
+  add(entries: readonly ProviderEntry<unknown>[]): void {
+    if (this.disposed) throw new Error('entries were added after the providers were unmounted');
+    const keys = new Set<HolderKey<unknown>>();
+    for (const entry of entries) {
+      if (this.positions.has(entry.key) || keys.has(entry.key)) {
+        throw new Error(`${keyName(entry.key)} is provided twice`);
+      }
+      keys.add(entry.key);
+    }
+    for (const entry of entries) {
+      this.positions.set(entry.key, this.entries.length);
+      this.entries.push(entry);
+    }
   }
 
   /** The provided value of this class, made now if this is its first read. */

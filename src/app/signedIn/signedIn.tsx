@@ -1,0 +1,63 @@
+/**
+ * Everything only a signed-in learner needs: the holders only signed-in pages
+ * read, the per-sign-in steps and the signed-in pages of the root stack. On
+ * the web this is a chunk of its own, which the root loads before it runs the
+ * steps of a signed-in session (`SignedInPages`).
+ */
+import type { ComponentType } from 'react';
+import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
+import { PhoneBindRepository } from '@/account/phone/PhoneBindRepository';
+import { CommonRepository } from '@/account/CommonRepository';
+import { FloatingAdSlotCubit, MineTabAdSlotCubit } from '@/core/ads/AdSlotCubit';
+import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
+import { provide, type ProviderEntry } from '@/core/bloc';
+import { ExperimentGroupBloc } from '@/core/experiment/ExperimentGroupBloc';
+import type { ScreenEntry } from '@/core/navigation';
+import { ADD_TEACHER_WEB_ROUTE, addTeacherPageRoute } from '@/reading/course/courseRoutes';
+import { courseScreens } from '@/reading/course/courseScreens';
+import { CourseBloc } from '@/reading/course/CourseBloc';
+import { CourseRepository } from '@/reading/course/CourseRepository';
+import { TimetableBloc } from '@/reading/course/TimetableBloc';
+import { TimetableRepository } from '@/reading/course/TimetableRepository';
+import { SalePageCubit } from '@/web/SalePageCubit';
+import { WebCookieBloc } from '@/web/WebCookieBloc';
+import { webPageScreen } from '@/web/WebPage';
+import { registerWebRoute } from '@/web/webRouteTable';
+import { HomePage } from '../home/HomePage';
+import { HOME_ROUTE } from '../root/routes';
+
+export { runSignedInSteps } from '../root/signedInSteps';
+
+// Web pages may open the add-teacher page by name.
+registerWebRoute(ADD_TEACHER_WEB_ROUTE, addTeacherPageRoute);
+
+/**
+ * The repositories and holders only signed-in pages read, in the provider
+ * order; they come after the root's own, whose repositories they may read.
+ */
+export function signedInProviderEntries(): ProviderEntry<unknown>[] {
+  return [
+    provide(CourseRepository, () => new CourseRepository()),
+    provide(TimetableRepository, () => new TimetableRepository()),
+    provide(CourseBloc, (read) => new CourseBloc(read(CourseRepository))),
+    provide(TimetableBloc, (read) => new TimetableBloc(read(TimetableRepository))),
+    provide(WebCookieBloc, () => new WebCookieBloc()),
+    provide(ExperimentGroupBloc, (read) => new ExperimentGroupBloc(read(CommonRepository))),
+    provide(NewsTabAdCubit, () => new NewsTabAdCubit()),
+    provide(MineTabAdSlotCubit, () => new MineTabAdSlotCubit()),
+    provide(SalePageCubit, (read) => new SalePageCubit(read(CommonRepository))),
+    provide(FloatingAdSlotCubit, () => new FloatingAdSlotCubit()),
+    provide(KroPhoneBindBloc, () => new KroPhoneBindBloc(new PhoneBindRepository())),
+  ];
+}
+
+const screens: readonly ScreenEntry[] = [
+  { name: HOME_ROUTE, component: HomePage },
+  webPageScreen,
+  ...courseScreens,
+];
+
+/** The page of a signed-in route of the root stack. */
+export function signedInScreen(name: string): ComponentType<any> | undefined {
+  return screens.find((screen) => screen.name === name)?.component;
+}
