@@ -1,5 +1,4 @@
 /** What every part of the bench shares: folders, ports, run counts, the browser and the phone. */
-import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 export const repoRoot = resolve(__dirname, '..');
@@ -32,28 +31,7 @@ export const phone = {
   locale: 'zh-CN',
 } as const;
 
-/** Debian's Chromium (or CHROMIUM_PATH); a downloaded browser is never used. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-export const browserFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { browserFlags, chromiumPath } from '../scripts/chromiumLaunch';
 
 export function log(line: string): void {
   process.stderr.write(`[bench] ${line}\n`);
