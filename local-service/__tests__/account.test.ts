@@ -1,19 +1,9 @@
-import { create } from 'axios';
 import { createCipheriv } from 'node:crypto';
 import { DEV_ACCOUNT_TOKEN_KEY } from '../src/endpoints/account';
-import { startLocalService, type LocalService } from '../src/server';
+import { withService } from './serviceTestKit';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.scenarios.clear();
-  for (const k of Object.keys(service.state)) delete service.state[k];
-});
-
-const http = () => create({ baseURL: service.url, validateStatus: () => true });
+const { service, http } = withService({ port: 0 });
+beforeEach(() => service().forget());
 
 function token(plain: string, key = DEV_ACCOUNT_TOKEN_KEY): string {
   const c = createCipheriv('aes-256-ecb', Buffer.from(key, 'ascii'), null);
@@ -35,7 +25,7 @@ describe('local account centre', () => {
     const body = { app_type: 'vell_foreign_app', kro_token: kroToken };
     expect((await check(body)).data.code).not.toBe(0);
     expect((await mark({ ...body, status: 0 })).data.code).not.toBe(0);
-    expect(service.state.deletedUsers).toBeUndefined();
+    expect(service().state.deletedUsers).toBeUndefined();
   });
 
   it.each([
@@ -52,7 +42,7 @@ describe('local account centre', () => {
       code: 0,
       request_id: expect.any(String),
     });
-    expect(service.state.deletedUsers).toEqual(['-1']);
+    expect(service().state.deletedUsers).toEqual(['-1']);
     const r = await http().post('/alpha/api/v1/user/check_app_account_status', {
       app_type: 'a',
       kro_token: token('-1-7'),

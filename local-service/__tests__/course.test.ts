@@ -1,14 +1,7 @@
-import { create as createAxios } from 'axios';
 import { addDays, serviceToday } from '../src/endpoints/course';
-import { startLocalService, type LocalService } from '../src/server';
+import { withService } from './serviceTestKit';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-
-const http = () => createAxios({ baseURL: service.url, validateStatus: () => true });
+const { http } = withService();
 
 describe('course endpoints', () => {
   beforeEach(async () => {

@@ -1,18 +1,8 @@
-import { create } from 'axios';
 import { SAMPLE_USERS, sampleUserOn } from '../src/endpoints/login';
-import { startLocalService, type LocalService } from '../src/server';
+import { withService } from './serviceTestKit';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.scenarios.clear();
-  for (const k of Object.keys(service.state)) delete service.state[k];
-});
-
-const http = () => create({ baseURL: service.url, validateStatus: () => true });
+const { service, http } = withService({ port: 0 });
+beforeEach(() => service().forget());
 const userInfo = (headers: Record<string, string> = {}) =>
   http().get('/api/v1/user/get_foreign_user_info', { headers });
 
@@ -31,7 +21,7 @@ describe('local sign-in endpoints', () => {
   ])(
     'signs in with %s and knows the user by the session cookie or bearer token',
     async (_l, path, body, kind) => {
-      const user = sampleUserOn(service.url, kind as keyof typeof SAMPLE_USERS);
+      const user = sampleUserOn(service().url, kind as keyof typeof SAMPLE_USERS);
       const answer = await http().post(path, body);
       const token = answer.data.data.token as string;
       expect(sessionPair(answer.headers['set-cookie'])).toBe(`readin_token=${encodeURIComponent(token)}`);
@@ -43,8 +33,8 @@ describe('local sign-in endpoints', () => {
   );
 
   it('answers the chat-app sample user without a known session', async () => {
-    const sample = sampleUserOn(service.url, 'wechat');
-    expect(sample.avatar).toBe(`${service.url}/images/guest_avatar.png`);
+    const sample = sampleUserOn(service().url, 'wechat');
+    expect(sample.avatar).toBe(`${service().url}/images/guest_avatar.png`);
     expect((await userInfo()).data.data).toEqual(sample);
     expect((await userInfo({ cookie: 'readin_token=unknown' })).data.data).toEqual(sample);
   });
@@ -55,7 +45,7 @@ describe('local sign-in endpoints', () => {
     ['a rejected Apple code', '/api/v3/oauth/apple', { code: 'bad', mode: '' }],
     ['an Apple request without mode', '/api/v3/oauth/apple', { code: 'a1' }],
   ])('answers data null to %s', async (_l, path, body) => {
-    service.state.rejectedCodes = ['bad'];
+    service().state.rejectedCodes = ['bad'];
     const answer = await http().post(path, body);
     expect(answer.data).toMatchObject({ data: null, msg: expect.any(String) });
     expect(answer.data.code).not.toBe(0);
@@ -63,7 +53,7 @@ describe('local sign-in endpoints', () => {
   });
 
   it('sets the guest cookies only when asked to', async () => {
-    service.state.guestToken = 'a+b';
+    service().state.guestToken = 'a+b';
     const asked = await http().get('/api/v1/other/anonymous_auth_info', { params: { do_set_cookie: 1 } });
     expect(asked.headers['set-cookie']).toEqual([
       'readin_token_attach=1; Path=/',
@@ -76,7 +66,7 @@ describe('local sign-in endpoints', () => {
   it('answers the Apple switch from the state, false by default', async () => {
     const read = async () => (await http().get('/api/v1/user/magazine_app_apple_login')).data.data;
     expect(await read()).toEqual({ apple_login: false });
-    service.state.appleLogin = 1;
+    service().state.appleLogin = 1;
     expect(await read()).toEqual({ apple_login: 1 });
   });
 });

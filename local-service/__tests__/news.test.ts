@@ -1,14 +1,7 @@
-import { create as createAxios } from 'axios';
 import { MORNING_ID, serviceToday } from '../src/endpoints/news';
-import { startLocalService, type LocalService } from '../src/server';
+import { withService } from './serviceTestKit';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-
-const http = () => createAxios({ baseURL: service.url, validateStatus: () => true });
+const { http } = withService();
 
 describe('daily news, banners, share info and ads', () => {
   beforeEach(() => http().delete('/__local/scenario'));

@@ -1,14 +1,7 @@
-import { create } from 'axios';
 import { join } from 'node:path';
-import { startLocalService, type LocalService } from '../src/server';
+import { withService } from './serviceTestKit';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService({ port: 0, h5Dir: join(__dirname, '..', 'h5') });
-});
-afterAll(() => service.close());
-
-const http = () => create({ baseURL: service.url, validateStatus: () => true });
+const { http } = withService({ port: 0, h5Dir: join(__dirname, '..', 'h5') });
 
 describe('promotion pages', () => {
   it.each([

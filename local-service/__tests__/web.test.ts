@@ -1,13 +1,6 @@
-import { create as createAxios } from 'axios';
-import { startLocalService, type LocalService } from '../src/server';
+import { withService } from './serviceTestKit';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-
-const http = () => createAxios({ baseURL: service.url, validateStatus: () => true });
+const { service, http } = withService();
 
 describe('web endpoints', () => {
   beforeEach(() => http().delete('/__local/scenario'));
@@ -39,7 +32,7 @@ describe('web endpoints', () => {
   it('names its own mall page by default, on the origin it was reached at', async () => {
     const r = await http().get('/api/v1/other/check_switch_status');
     expect(r.data.data).toEqual({
-      journal_low_free_sale_page: `${service.url}/h5/vell-journal-mall.html?buy_from=other.testTag#/mini/freeapp`,
+      journal_low_free_sale_page: `${service().url}/h5/vell-journal-mall.html?buy_from=other.testTag#/mini/freeapp`,
     });
   });
 });

@@ -1,15 +1,8 @@
-import { create } from 'axios';
 import { join } from 'node:path';
 import { settings } from '@/core/Settings';
-import { startLocalService, type LocalService } from '../src/server';
+import { withService } from './serviceTestKit';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService({ port: 0, h5Dir: join(__dirname, '..', 'h5') });
-});
-afterAll(() => service.close());
-
-const http = () => create({ baseURL: service.url, validateStatus: () => true });
+const { service, http } = withService({ port: 0, h5Dir: join(__dirname, '..', 'h5') });
 
 describe('agreement wiki pages', () => {
   it.each([
@@ -25,7 +18,7 @@ describe('agreement wiki pages', () => {
   it('points the default privacy policy at the privacy page it serves', async () => {
     const policy = await http().get('/api/v1/user/get_app_privacy_policy?app_type=vell_foreign_app');
     const link = new URL(policy.data.data.policy_link as string);
-    expect(link.origin).toBe(service.url);
+    expect(link.origin).toBe(service().url);
     const page = await http().get(link.pathname + link.search);
     expect(page.data).toContain('霁叶外刊隐私政策');
   });

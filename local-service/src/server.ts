@@ -26,6 +26,8 @@ export interface LocalService {
   readonly requests: RecordedRequest[];
   readonly scenarios: Map<string, Scenario>;
   readonly state: ServiceState;
+  /** Forgets the requests, scenarios and state, as a test starts afresh. */
+  forget(): void;
   close(): Promise<void>;
 }
 
@@ -357,6 +359,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     requests,
     scenarios,
     state,
+    forget: () => {
+      requests.length = 0;
+      scenarios.clear();
+      resetState(state);
+    },
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections?.();

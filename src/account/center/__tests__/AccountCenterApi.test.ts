@@ -3,7 +3,8 @@ import { createDecipheriv } from 'node:crypto';
 import { requestLog, resetRequestLogForTest } from '@/core/net/RequestLog';
 import { resetSecondaryApiClientsForTest } from '@/core/net/SecondaryApiClient';
 import { resetSettingsForTest, settings } from '@/core/Settings';
-import { startLocalService, type LocalService } from '../../../../local-service/src/server';
+import type { LocalService } from '../../../../local-service/src/server';
+import { withCannedService } from '@/core/net/__tests__/netTestKit';
 import { AccountCenterApi, ACCOUNT_APP_TYPE } from '../AccountCenterApi';
 
 const POLICY = 'GET /api/v1/user/get_app_privacy_policy';
@@ -11,28 +12,7 @@ const MARK = 'POST /api/v1/user/mark_app_account_status';
 const CHECK = 'POST /api/v1/user/check_app_account_status';
 
 /** The real stand-in, and one that answers whatever `state.answer` holds. */
-let service: LocalService;
-let canned: LocalService;
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-  const cannedAnswer = ({ state }: { state: Record<string, unknown> }) => ({ body: state.answer });
-  canned = await startLocalService({
-    port: 0,
-    extraEndpoints: { [POLICY]: cannedAnswer, [MARK]: cannedAnswer, [CHECK]: cannedAnswer },
-  });
-});
-afterAll(async () => {
-  await service.close();
-  await canned.close();
-});
-beforeEach(() => {
-  for (const s of [service, canned]) {
-    s.requests.length = 0;
-    s.scenarios.clear();
-    for (const k of Object.keys(s.state)) delete s.state[k];
-  }
-});
+const { service, canned } = withCannedService([POLICY, MARK, CHECK]);
 
 const apiOn = (s: LocalService) => new AccountCenterApi(false, create({ baseURL: s.url }));
 
@@ -43,8 +23,8 @@ function plainOf(token: string): string {
 
 describe('AccountCenterApi against the local account centre', () => {
   it('reads the privacy policy of this app type', async () => {
-    const policy = await apiOn(service).getAppPrivacyPolicy();
-    expect(service.requests[0]).toMatchObject({
+    const policy = await apiOn(service()).getAppPrivacyPolicy();
+    expect(service().requests[0]).toMatchObject({
       method: 'GET',
       path: '/api/v1/user/get_app_privacy_policy',
       query: { app_type: 'vell_foreign_app' },
@@ -52,17 +32,17 @@ describe('AccountCenterApi against the local account centre', () => {
     expect(policy.code).toBe(0);
     expect(policy.data.id).toBe(12);
     expect(policy.data.appType).toBe(ACCOUNT_APP_TYPE);
-    expect(policy.data.policyLink).toBe(`${service.url}/wiki/${settings().privacyPolicyDocId}?noheader=1`);
+    expect(policy.data.policyLink).toBe(`${service().url}/wiki/${settings().privacyPolicyDocId}?noheader=1`);
     expect(typeof policy.requestId).toBe('string');
 
-    service.state.privacyPolicyId = 13;
-    service.state.privacyPolicyLink = 'https://example.com/wiki/x?noheader=1';
-    const updated = await apiOn(service).getAppPrivacyPolicy();
+    service().state.privacyPolicyId = 13;
+    service().state.privacyPolicyLink = 'https://example.com/wiki/x?noheader=1';
+    const updated = await apiOn(service()).getAppPrivacyPolicy();
     expect([updated.data.id, updated.data.policyLink]).toEqual([13, 'https://example.com/wiki/x?noheader=1']);
   });
 
   it('marks deleted, checks and restores one user, leaving others alone', async () => {
-    const api = apiOn(service);
+    const api = apiOn(service());
     expect(await api.checkAccountDeleted('123', ACCOUNT_APP_TYPE)).toBe(false);
     expect(await api.markAccountDeleted('123', ACCOUNT_APP_TYPE)).toBe(true);
     expect(await api.checkAccountDeleted('123', ACCOUNT_APP_TYPE)).toBe(true);
@@ -72,11 +52,11 @@ describe('AccountCenterApi against the local account centre', () => {
   });
 
   it('sends the bodies as JSON in key order, with a fresh token each time', async () => {
-    const api = apiOn(service);
+    const api = apiOn(service());
     await api.markAccountDeleted('123', 'some_app');
     await api.markAccountRestored('123', 'some_app');
     await api.checkAccountDeleted('123', 'some_app');
-    const [deleted, restored, check] = service.requests;
+    const [deleted, restored, check] = service().requests;
     for (const r of [deleted, restored, check]) {
       expect(r.headers['content-type']).toMatch(/^application\/json/);
       expect(r.headers.cookie).toBeUndefined();
@@ -93,8 +73,8 @@ describe('AccountCenterApi against the local account centre', () => {
     ['a deleted-users list', (s: LocalService) => void (s.state.deletedUsers = ['77'])],
     ['the deleted-account scenario', (s: LocalService) => void s.scenarios.set(CHECK, 'account_deleted')],
   ])('reports a deleted account from %s', async (_label, arrange) => {
-    arrange(service);
-    expect(await apiOn(service).checkAccountDeleted('77', ACCOUNT_APP_TYPE)).toBe(true);
+    arrange(service());
+    expect(await apiOn(service()).checkAccountDeleted('77', ACCOUNT_APP_TYPE)).toBe(true);
   });
 
   it.each([
@@ -103,15 +83,15 @@ describe('AccountCenterApi against the local account centre', () => {
     ['markAccountRestored', MARK, (api: AccountCenterApi) => api.markAccountRestored('1', ACCOUNT_APP_TYPE)],
     ['checkAccountDeleted', CHECK, (api: AccountCenterApi) => api.checkAccountDeleted('1', ACCOUNT_APP_TYPE)],
   ])('%s hands an HTTP error to the caller', async (_name, endpoint, call) => {
-    service.scenarios.set(endpoint, 'http_500');
-    await expect(call(apiOn(service))).rejects.toThrow(/500/);
+    service().scenarios.set(endpoint, 'http_500');
+    await expect(call(apiOn(service()))).rejects.toThrow(/500/);
   });
 });
 
 describe('AccountCenterApi on its default client', () => {
   const saved = process.env.EXPO_PUBLIC_SECOND_API_BASE;
   beforeEach(() => {
-    process.env.EXPO_PUBLIC_SECOND_API_BASE = service.url;
+    process.env.EXPO_PUBLIC_SECOND_API_BASE = service().url;
     resetSettingsForTest();
     resetSecondaryApiClientsForTest();
     resetRequestLogForTest();
@@ -130,12 +110,12 @@ describe('AccountCenterApi on its default client', () => {
     const api = new AccountCenterApi(isTest);
     expect(api.isTest).toBe(isTest);
     await api.checkAccountDeleted('123', ACCOUNT_APP_TYPE);
-    expect(service.requests.map((r) => r.path)).toEqual([path]);
+    expect(service().requests.map((r) => r.path)).toEqual([path]);
   });
 
   it('keeps the account token out of the request log', async () => {
     await new AccountCenterApi(false).markAccountDeleted('123', ACCOUNT_APP_TYPE);
-    const sent = (service.requests[0].json as { kro_token: string }).kro_token;
+    const sent = (service().requests[0].json as { kro_token: string }).kro_token;
     const logged = JSON.stringify(requestLog().entries());
     expect(requestLog().entries()).toHaveLength(1);
     expect(logged).toContain('vell_foreign_app');
@@ -146,8 +126,8 @@ describe('AccountCenterApi on its default client', () => {
 
 describe('AccountCenterApi reading the answers', () => {
   const answering = (answer: unknown) => {
-    canned.state.answer = answer;
-    return apiOn(canned);
+    canned().state.answer = answer;
+    return apiOn(canned());
   };
 
   it.each([
@@ -158,7 +138,7 @@ describe('AccountCenterApi reading the answers', () => {
     [undefined, false],
   ])('mark answer %j gives %p', async (answer, expected) => {
     expect(await answering(answer).markAccountDeleted('1', ACCOUNT_APP_TYPE)).toBe(expected);
-    expect(await apiOn(canned).markAccountRestored('1', ACCOUNT_APP_TYPE)).toBe(expected);
+    expect(await apiOn(canned()).markAccountRestored('1', ACCOUNT_APP_TYPE)).toBe(expected);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { create } from 'axios';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { PhoneBindClient } from '@/core/net/PhoneBindClient';
-import { startLocalService, type LocalService } from '../../../../local-service/src/server';
+import type { LocalService } from '../../../../local-service/src/server';
+import { withCannedService } from '@/core/net/__tests__/netTestKit';
 import { KroPhoneBindBloc } from '../KroPhoneBindBloc';
 import { KroPhoneBindState, KroPhoneBindStatus } from '../KroPhoneBindState';
 import { PhoneBindRepository } from '../PhoneBindRepository';
@@ -11,27 +12,7 @@ const BIND_QUERY = 'GET /api/v3/kro/bind_query';
 const TOKEN = 'POST /sale_midground/internal/get_access_token_by_union_id';
 
 /** The real stand-in, and one whose bind query answers whatever `state.answer` holds. */
-let service: LocalService;
-let canned: LocalService;
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0, slowMs: 200 });
-  canned = await startLocalService({
-    port: 0,
-    extraEndpoints: { [BIND_QUERY]: ({ state }) => ({ body: state.answer }) },
-  });
-});
-afterAll(async () => {
-  await service.close();
-  await canned.close();
-});
-beforeEach(() => {
-  for (const s of [service, canned]) {
-    s.requests.length = 0;
-    s.scenarios.clear();
-    for (const k of Object.keys(s.state)) delete s.state[k];
-  }
-});
+const { service, canned } = withCannedService([BIND_QUERY], { slowMs: 200 });
 
 const lines = captureLogLines();
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
@@ -53,29 +34,29 @@ describe('KroPhoneBindBloc against the local service', () => {
       ['-1', 'u1'],
       ['880001', ''],
     ]) {
-      const bloc = blocOn(service);
+      const bloc = blocOn(service());
       bloc.setPhoneBindIds(kroUid, unionId);
       expect(await bloc.checkPhoneBinding()).toBe(false);
       await bloc.close();
     }
-    expect(service.requests).toEqual([]);
+    expect(service().requests).toEqual([]);
   });
 
   it('fetches the token once on the release base, then asks by user id alone', async () => {
-    const bloc = blocOn(service);
+    const bloc = blocOn(service());
     bloc.setPhoneBindIds('880001', 'oUn9-u1');
     expect(await bloc.checkPhoneBinding()).toBe(false);
     await settle();
     expect(bloc.state).toEqual(state(KroPhoneBindStatus.bound, '138****0001'));
 
-    service.state.unboundUsers = ['880001'];
+    service().state.unboundUsers = ['880001'];
     expect(await bloc.checkPhoneBinding()).toBe(true);
     await settle();
     expect(bloc.state).toEqual(state(KroPhoneBindStatus.unBound));
 
-    expect(paths(service)).toEqual([TOKEN, BIND_QUERY, BIND_QUERY]);
-    expect(service.requests[0].json).toEqual({ union_id: 'oUn9-u1' });
-    const query = service.requests[1];
+    expect(paths(service())).toEqual([TOKEN, BIND_QUERY, BIND_QUERY]);
+    expect(service().requests[0].json).toEqual({ union_id: 'oUn9-u1' });
+    const query = service().requests[1];
     expect(query.query).toEqual({ kro_uid: '880001' });
     expect(query.body).toBe('');
     expect(query.headers.cookie).toBeUndefined();
@@ -100,9 +81,9 @@ describe('KroPhoneBindBloc against the local service', () => {
     ['data that is a list', { code: 0, data: [{ status: 20 }] }, false, undefined],
     ['an answer that is text', 'oops', false, undefined],
   ])('%s', async (_label, answer, expected, status) => {
-    const bloc = blocOn(canned);
+    const bloc = blocOn(canned());
     bloc.setPhoneBindIds('7', 'u7');
-    canned.state.answer = answer;
+    canned().state.answer = answer;
     expect(await bloc.checkPhoneBinding()).toBe(expected);
     await settle();
     if (status === undefined) {
@@ -115,9 +96,9 @@ describe('KroPhoneBindBloc against the local service', () => {
   });
 
   it('publishes the bound phone as sent', async () => {
-    const bloc = blocOn(canned);
+    const bloc = blocOn(canned());
     bloc.setPhoneBindIds('7', 'u7');
-    canned.state.answer = { code: 0, data: { status: 10, phone: 13900001111 } };
+    canned().state.answer = { code: 0, data: { status: 10, phone: 13900001111 } };
     await bloc.checkPhoneBinding();
     await settle();
     expect(bloc.state).toEqual(state(KroPhoneBindStatus.bound, '13900001111'));
@@ -128,11 +109,11 @@ describe('KroPhoneBindBloc against the local service', () => {
     ['an HTTP 500', (s: LocalService) => s.scenarios.set(BIND_QUERY, 'http_500')],
     ['a cut-off answer', (s: LocalService) => s.scenarios.set(BIND_QUERY, 'malformed')],
   ])('a query failing with %s answers false and leaves the state', async (_l, arrange) => {
-    const bloc = blocOn(service);
+    const bloc = blocOn(service());
     bloc.setPhoneBindIds('880001', 'u1');
     await bloc.checkPhoneBinding();
     await settle();
-    arrange(service);
+    arrange(service());
     expect(await bloc.checkPhoneBinding()).toBe(false);
     await settle();
     expect(bloc.state).toEqual(state(KroPhoneBindStatus.bound, '138****0001'));
@@ -145,37 +126,37 @@ describe('KroPhoneBindBloc against the local service', () => {
     ['an empty token', (s: LocalService) => (s.state.accessToken = '')],
     ['a failing token request', (s: LocalService) => s.scenarios.set(TOKEN, 'http_500')],
   ])('%s: no query, false, and the next check asks again', async (_l, arrange) => {
-    const bloc = blocOn(service);
+    const bloc = blocOn(service());
     bloc.setPhoneBindIds('880001', 'u1');
-    arrange(service);
+    arrange(service());
     expect(await bloc.checkPhoneBinding()).toBe(false);
     expect(bloc.bindToken).toBe('');
-    service.scenarios.clear();
-    delete service.state.accessToken;
+    service().scenarios.clear();
+    delete service().state.accessToken;
     expect(await bloc.checkPhoneBinding()).toBe(false);
-    expect(paths(service)).toEqual([TOKEN, TOKEN, BIND_QUERY]);
+    expect(paths(service())).toEqual([TOKEN, TOKEN, BIND_QUERY]);
     await bloc.close();
   });
 
   it('forgets the state, the ids and the token at sign-out', async () => {
-    const bloc = blocOn(service);
+    const bloc = blocOn(service());
     bloc.setPhoneBindIds('880001', 'u1');
     await bloc.checkPhoneBinding();
     fireAppEvent(AppBroadCastEvent.app_logout);
     await settle();
     expect(bloc.state).toEqual(state(KroPhoneBindStatus.unknown));
     expect([bloc.kroUidText, bloc.unionIdText, bloc.bindToken]).toEqual(['', '', '']);
-    service.requests.length = 0;
+    service().requests.length = 0;
     expect(await bloc.checkPhoneBinding()).toBe(false);
-    expect(service.requests).toEqual([]);
+    expect(service().requests).toEqual([]);
     await bloc.close();
   });
 
   it('a check that began before a sign-out changes nothing after it', async () => {
-    const bloc = blocOn(service);
+    const bloc = blocOn(service());
     bloc.setPhoneBindIds('880001', 'u1');
-    service.state.unboundUsers = ['880001'];
-    service.scenarios.set(TOKEN, 'slow');
+    service().state.unboundUsers = ['880001'];
+    service().scenarios.set(TOKEN, 'slow');
     const check = bloc.checkPhoneBinding();
     await new Promise((done) => setTimeout(done, 20));
     fireAppEvent(AppBroadCastEvent.app_logout);
@@ -183,7 +164,7 @@ describe('KroPhoneBindBloc against the local service', () => {
     await settle();
     expect(bloc.state).toEqual(state(KroPhoneBindStatus.unknown));
     expect(bloc.bindToken).toBe('');
-    expect(paths(service)).toEqual([TOKEN]);
+    expect(paths(service())).toEqual([TOKEN]);
     await bloc.close();
   });
 });
@@ -192,7 +173,7 @@ describe('PhoneBindClient base', () => {
   it('refuses a plain-http base that is not the local service, before anything is sent', async () => {
     const repository = new PhoneBindRepository(
       new PhoneBindClient('http://bind.example.invalid/api/v3').http,
-      () => create({ baseURL: service.url }),
+      () => create({ baseURL: service().url }),
     );
     await expect(repository.queryPhoneBinding('7')).rejects.toThrow('not an https address');
   });

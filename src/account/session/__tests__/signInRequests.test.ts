@@ -1,9 +1,8 @@
 import { create } from 'axios';
-import { startLocalService, type LocalService } from '../../../../local-service/src/server';
-import type { EndpointHandler } from '../../../../local-service/src/types';
+import type { LocalService } from '../../../../local-service/src/server';
 import { readPrefItem, writePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { loadPrefs, settle } from '@/core/net/__tests__/netTestKit';
+import { loadPrefs, settle, withCannedService } from '@/core/net/__tests__/netTestKit';
 import { setOSForTest } from '@/platform/os';
 import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
 import { RecordingWebCookieManager } from '@/platform/webCookies/RecordingWebCookieManager';
@@ -16,31 +15,13 @@ const ANONYMOUS = 'GET /api/v1/other/anonymous_auth_info';
 const SWITCH = 'GET /api/v1/user/magazine_app_apple_login';
 
 /** The local service, and one whose every endpoint answers `state.answer` as it is. */
-let service: LocalService;
-let canned: LocalService;
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-  const answer: EndpointHandler = ({ state }) => ({ body: state.answer });
-  canned = await startLocalService({
-    port: 0,
-    extraEndpoints: { [APP_LOGIN]: answer, [APPLE]: answer, [SWITCH]: answer },
-  });
-});
-afterAll(async () => {
-  PrefsHolder.resetForTest(undefined);
-  await Promise.all([service.close(), canned.close()]);
-});
+const { service, canned } = withCannedService([APP_LOGIN, APPLE, SWITCH]);
+afterAll(() => PrefsHolder.resetForTest(undefined));
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   await loadPrefs();
   logs = captureLog();
-  for (const s of [service, canned]) {
-    s.requests.length = 0;
-    s.scenarios.clear();
-    for (const k of Object.keys(s.state)) delete s.state[k];
-  }
 });
 afterEach(() => {
   logs.restore();
@@ -54,13 +35,13 @@ const repositoryOn = (s: LocalService) =>
     http: create({ baseURL: s.url }),
   });
 
-const issued = () => Object.keys((service.state.sessions ?? {}) as Record<string, string>);
+const issued = () => Object.keys((service().state.sessions ?? {}) as Record<string, string>);
 const logged = (message: string) => logs.lines.filter((l) => l.message === message);
 
 describe('requestWechatToken', () => {
   it('sends the code and answers the issued token', async () => {
-    const token = await repositoryOn(service).requestWechatToken('wx-code-1');
-    expect(service.requests[0]).toMatchObject({ method: 'POST', json: { code: 'wx-code-1' } });
+    const token = await repositoryOn(service()).requestWechatToken('wx-code-1');
+    expect(service().requests[0]).toMatchObject({ method: 'POST', json: { code: 'wx-code-1' } });
     expect(issued()).toEqual([token]);
   });
 
@@ -68,8 +49,8 @@ describe('requestWechatToken', () => {
     ['data null', { code: 40029, msg: 'code 无效', data: null }],
     ['no data', { code: 0, msg: 'ok' }],
   ])('answers "" for %s', async (_label, answer) => {
-    canned.state.answer = answer;
-    await expect(repositoryOn(canned).requestWechatToken('c')).resolves.toBe('');
+    canned().state.answer = answer;
+    await expect(repositoryOn(canned()).requestWechatToken('c')).resolves.toBe('');
   });
 
   it.each([
@@ -78,13 +59,13 @@ describe('requestWechatToken', () => {
     ['data without a token', { code: 0, data: {} }],
     ['a numeric token', { code: 0, data: { token: 5 } }],
   ])('fails on an answer with %s', async (_label, answer) => {
-    canned.state.answer = answer;
-    await expect(repositoryOn(canned).requestWechatToken('c')).rejects.toThrow('sign-in answer');
+    canned().state.answer = answer;
+    await expect(repositoryOn(canned()).requestWechatToken('c')).rejects.toThrow('sign-in answer');
   });
 
   it('fails on an HTTP error', async () => {
-    service.scenarios.set(APP_LOGIN, 'http_500');
-    await expect(repositoryOn(service).requestWechatToken('c')).rejects.toThrow();
+    service().scenarios.set(APP_LOGIN, 'http_500');
+    await expect(repositoryOn(service()).requestWechatToken('c')).rejects.toThrow();
   });
 });
 
@@ -93,26 +74,28 @@ describe('requestAppleToken and "mode"', () => {
 
   it('sends the stored mode with the next sign-in only', async () => {
     await writePrefItem(LOGIN_MODE_ITEM, 'review');
-    const repository = repositoryOn(service);
+    const repository = repositoryOn(service());
     const token = await repository.requestAppleToken('apple-code');
     expect(readPrefItem(LOGIN_MODE_ITEM)).toBe('');
     await repository.requestAppleToken('apple-code-2');
-    expect(modes(service)).toEqual(['review', '']);
-    expect(service.requests[0].json).toEqual({ code: 'apple-code', mode: 'review' });
+    expect(modes(service())).toEqual(['review', '']);
+    expect(service().requests[0].json).toEqual({ code: 'apple-code', mode: 'review' });
     expect(issued()[0]).toBe(token);
   });
 
   it('keeps the mode when the request fails', async () => {
     await writePrefItem(LOGIN_MODE_ITEM, 'review');
-    service.scenarios.set(APPLE, 'http_500');
-    await expect(repositoryOn(service).requestAppleToken('c')).rejects.toThrow();
+    service().scenarios.set(APPLE, 'http_500');
+    await expect(repositoryOn(service()).requestAppleToken('c')).rejects.toThrow();
     expect(readPrefItem(LOGIN_MODE_ITEM)).toBe('review');
   });
 
   it("fails with the answer's msg when data is null, after removing the mode", async () => {
     await writePrefItem(LOGIN_MODE_ITEM, 'review');
-    service.scenarios.set(APPLE, 'code_error');
-    await expect(repositoryOn(service).requestAppleToken('c')).rejects.toThrow('苹果登录认证失败：服务繁忙');
+    service().scenarios.set(APPLE, 'code_error');
+    await expect(repositoryOn(service()).requestAppleToken('c')).rejects.toThrow(
+      '苹果登录认证失败：服务繁忙',
+    );
     expect(readPrefItem(LOGIN_MODE_ITEM)).toBe('');
   });
 
@@ -120,23 +103,23 @@ describe('requestAppleToken and "mode"', () => {
     ['data a number', { code: 0, data: 1 }, 'sign-in answer'],
     ['no msg', { code: 1 }, /^苹果登录认证失败：$/],
   ])('fails on an answer with %s', async (_label, answer, message) => {
-    canned.state.answer = answer;
-    await expect(repositoryOn(canned).requestAppleToken('c')).rejects.toThrow(message);
+    canned().state.answer = answer;
+    await expect(repositoryOn(canned()).requestAppleToken('c')).rejects.toThrow(message);
   });
 });
 
 describe('requestGuestToken', () => {
   it('posts without a body off Android and removes the mode', async () => {
     await writePrefItem(LOGIN_MODE_ITEM, 'review');
-    const token = await repositoryOn(service).requestGuestToken();
-    expect(service.requests[0]).toMatchObject({ method: 'POST', path: '/api/v1/user/app_login', body: '' });
+    const token = await repositoryOn(service()).requestGuestToken();
+    expect(service().requests[0]).toMatchObject({ method: 'POST', path: '/api/v1/user/app_login', body: '' });
     expect(issued()).toEqual([token]);
     expect(readPrefItem(LOGIN_MODE_ITEM)).toBe('');
   });
 
   it('fails off Android when data is null', async () => {
-    service.scenarios.set(APP_LOGIN, 'code_error');
-    await expect(repositoryOn(service).requestGuestToken()).rejects.toThrow('sign-in answer');
+    service().scenarios.set(APP_LOGIN, 'code_error');
+    await expect(repositoryOn(service()).requestGuestToken()).rejects.toThrow('sign-in answer');
   });
 
   it.each([
@@ -146,10 +129,10 @@ describe('requestGuestToken', () => {
   ])('reads the cookie on Android: %s', async (_label, scenario, token) => {
     setOSForTest('android');
     await writePrefItem(LOGIN_MODE_ITEM, 'review');
-    service.state.guestToken = 'a+b';
-    service.scenarios.set(ANONYMOUS, scenario);
-    await expect(repositoryOn(service).requestGuestToken()).resolves.toBe(token);
-    expect(service.requests).toMatchObject([
+    service().state.guestToken = 'a+b';
+    service().scenarios.set(ANONYMOUS, scenario);
+    await expect(repositoryOn(service()).requestGuestToken()).resolves.toBe(token);
+    expect(service().requests).toMatchObject([
       { method: 'GET', path: '/api/v1/other/anonymous_auth_info', query: { do_set_cookie: '1' } },
     ]);
     expect(readPrefItem(LOGIN_MODE_ITEM)).toBe('');
@@ -170,8 +153,8 @@ describe('checkAppleLoginSwitch', () => {
     ['the number 1 turns it off', 1, false],
     ['the text true turns it off', 'true', false],
   ])('%s', async (_label, value, expected) => {
-    service.state.appleLogin = value;
-    const repository = repositoryOn(service);
+    service().state.appleLogin = value;
+    const repository = repositoryOn(service());
     const values = switchValues(repository);
     await repository.checkAppleLoginSwitch();
     await settle();
@@ -180,9 +163,9 @@ describe('checkAppleLoginSwitch', () => {
   });
 
   it('puts false when apple_login is missing, also by default', async () => {
-    canned.state.answer = { code: 0, data: {} };
-    const onCanned = repositoryOn(canned);
-    const onService = repositoryOn(service);
+    canned().state.answer = { code: 0, data: {} };
+    const onCanned = repositoryOn(canned());
+    const onService = repositoryOn(service());
     const values = [switchValues(onCanned), switchValues(onService)];
     await onCanned.checkAppleLoginSwitch();
     await onService.checkAppleLoginSwitch();
@@ -198,12 +181,12 @@ describe('checkAppleLoginSwitch', () => {
     ['an answer that is not JSON', 'malformed', true],
     ['an HTTP error', 'http_500', false],
   ])('puts nothing and does not fail on %s', async (_label, scenario, logsReadFailure) => {
-    const repository = repositoryOn(service);
+    const repository = repositoryOn(service());
     const values = switchValues(repository);
-    service.scenarios.set(SWITCH, scenario);
+    service().scenarios.set(SWITCH, scenario);
     await expect(repository.checkAppleLoginSwitch()).resolves.toBeUndefined();
-    service.scenarios.clear();
-    service.state.appleLogin = true;
+    service().scenarios.clear();
+    service().state.appleLogin = true;
     await repository.checkAppleLoginSwitch();
     await settle();
     expect(values).toEqual([false, true]);

@@ -3,6 +3,7 @@ import {
   type LocalService,
   type LocalServiceOptions,
 } from '../../../../local-service/src/server';
+import type { EndpointHandler } from '../../../../local-service/src/types';
 import { resetSettingsForTest } from '@/core/Settings';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
@@ -49,9 +50,7 @@ export async function freshAppAgainst(service: LocalService): Promise<void> {
   await loadPrefs();
   pointServersAt(service.url);
   resetClients();
-  service.requests.length = 0;
-  service.scenarios.clear();
-  for (const key of Object.keys(service.state)) delete service.state[key];
+  service.forget();
 }
 
 /**
@@ -73,4 +72,32 @@ export function withLocalService(options: LocalServiceOptions = {}): () => Local
   });
   beforeEach(() => freshAppAgainst(current()));
   return current;
+}
+
+/**
+ * The stand-in (started with `options`) and a second one whose `answered`
+ * endpoints answer whatever its `state.answer` holds, both started for the
+ * calling test file and forgotten before each test.
+ */
+export function withCannedService(
+  answered: readonly string[],
+  options: LocalServiceOptions = {},
+): { service: () => LocalService; canned: () => LocalService } {
+  let started: readonly [LocalService, LocalService] | undefined;
+  const pick = (index: 0 | 1) => (): LocalService => {
+    if (!started) throw new Error('the local services have not started');
+    return started[index];
+  };
+  beforeAll(async () => {
+    const answer: EndpointHandler = ({ state }) => ({ body: state.answer });
+    started = [
+      await startLocalService(options),
+      await startLocalService({ extraEndpoints: Object.fromEntries(answered.map((e) => [e, answer])) }),
+    ];
+  });
+  afterAll(async () => {
+    await Promise.all(started?.map((s) => s.close()) ?? []);
+  });
+  beforeEach(() => started?.forEach((s) => s.forget()));
+  return { service: pick(0), canned: pick(1) };
 }
