@@ -19,10 +19,7 @@ withServiceSettings();
 withWebViewTestSetup();
 
 let holders: WebHolders;
-afterEach(() => {
-  holders.store.dispose();
-  PrefsHolder.resetForTest(undefined);
-});
+afterEach(() => PrefsHolder.resetForTest(undefined));
 
 async function renderSalePage(test: boolean): Promise<void> {
   PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));

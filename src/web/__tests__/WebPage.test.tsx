@@ -27,10 +27,6 @@ withServiceSettings();
 withWebViewTestSetup();
 
 let holders: WebHolders | undefined;
-afterEach(() => {
-  holders?.store.dispose();
-  holders = undefined;
-});
 
 async function openWebPage(
   url: string,

@@ -30,10 +30,6 @@ const HomeWithEmbeddedPage = () => <WebPage url={SERVICE_PAGE} showTitleBar={fal
 const HomeText = () => <Text>home</Text>;
 
 let holders: WebHolders | undefined;
-afterEach(() => {
-  holders?.store.dispose();
-  holders = undefined;
-});
 
 const screens = [
   { name: 'Home', component: HomeText },

@@ -82,6 +82,9 @@ export interface WebHolders {
   readonly accountCenter: { markAccountDeleted: jest.Mock<Promise<boolean>, [string, string]> };
 }
 
+/** Holders made in the running test; the test setup disposes of them after it. */
+const madeStores: HolderStore[] = [];
+
 /** The holders a web page reads, with `authentication` already published. */
 export async function webHolders(authentication: Authentication = wechatSession): Promise<WebHolders> {
   const repository = {
@@ -100,6 +103,7 @@ export async function webHolders(authentication: Authentication = wechatSession)
     ),
     provide(SalePageCubit, () => new SalePageCubit(salePages as unknown as CommonRepository)),
   ]);
+  madeStores.push(store);
   store.read(AuthenticationBloc);
   await flush();
   return { store, accountCenter };
@@ -151,7 +155,10 @@ export function captureLog(): { readonly lines: LogLine[]; restore(): void } {
 let lifecycle: InMemoryAppLifecycleSource;
 let previousSink: LogSink | undefined;
 
-/** Fake timers, a fresh lifecycle source and no web views from earlier tests. */
+/**
+ * Fake timers, a fresh lifecycle source and no web views from earlier tests;
+ * the holders a test made are disposed of after it.
+ */
 export function withWebViewTestSetup(): { lifecycle: () => InMemoryAppLifecycleSource } {
   beforeEach(() => {
     // The views log freely; tests that read the log capture it themselves.
@@ -162,6 +169,7 @@ export function withWebViewTestSetup(): { lifecycle: () => InMemoryAppLifecycleS
     clearInMemoryWebViewsForTest();
   });
   afterEach(() => {
+    for (const store of madeStores.splice(0)) store.dispose();
     act(() => resetUiKitForTest());
     setOSForTest(undefined);
     appLifecycleSource.set(undefined);
