@@ -7,6 +7,7 @@ import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { freshAppAgainst, resetClients } from '@/core/net/__tests__/netTestKit';
+import { closedAfterEach } from '@/core/bloc/__tests__/closedAfterEach';
 import { rewriteH5UrlForEnvironment } from '../rewriteH5Url';
 import { SalePageCubit } from '../SalePageCubit';
 
@@ -26,19 +27,14 @@ afterAll(async () => {
   await service.close();
 });
 
-const cubits: SalePageCubit[] = [];
+const opened = closedAfterEach<SalePageCubit>();
 beforeEach(async () => {
   await freshAppAgainst(service);
   answer = undefined;
 });
-afterEach(async () => {
-  await Promise.all(cubits.splice(0).map((c) => c.close()));
-});
 
 function makeCubit(): SalePageCubit {
-  const cubit = new SalePageCubit(new CommonRepository());
-  cubits.push(cubit);
-  return cubit;
+  return opened(new SalePageCubit(new CommonRepository()));
 }
 
 const DEFAULT = () => `${service.url}/h5/vell-journal-mall.html?buy_from=other.testTag#/mini/freeapp`;

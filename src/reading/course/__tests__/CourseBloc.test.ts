@@ -1,6 +1,7 @@
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { settle, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
+import { closedAfterEach } from '@/core/bloc/__tests__/closedAfterEach';
 import { CourseBloc, CourseStatusState, CourseTermState } from '../CourseBloc';
 import { CourseRepository } from '../CourseRepository';
 import { CourseStatus } from '../CourseStatus';
@@ -10,17 +11,13 @@ const ENDPOINT = 'GET /api/v1/mall/get_magazine_app_sell_info';
 const service = withLocalService({ slowMs: 200 });
 const lines = captureLogLines();
 
-const blocs: CourseBloc[] = [];
+const opened = closedAfterEach<CourseBloc>();
 beforeEach(() => {
   service().state.today = '2024-03-22';
 });
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((b) => b.close()));
-});
 
 function makeBloc(repository = new CourseRepository()) {
-  const bloc = new CourseBloc(repository);
-  blocs.push(bloc);
+  const bloc = opened(new CourseBloc(repository));
   return { bloc, repository };
 }
 

@@ -1,5 +1,6 @@
 import { settle, until, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
+import { closedAfterEach } from '@/core/bloc/__tests__/closedAfterEach';
 import { emptyLearnBookInfo, LearnStatus } from '../LearnBookInfo';
 import { TimetableBloc, TimetableRequested, TimetableState } from '../TimetableBloc';
 import { TimetableRepository } from '../TimetableRepository';
@@ -9,17 +10,13 @@ const ENDPOINT = 'GET /api/get_learn_book_info';
 const service = withLocalService({ slowMs: 200 });
 const lines = captureLogLines();
 
-const blocs: TimetableBloc[] = [];
+const opened = closedAfterEach<TimetableBloc>();
 beforeEach(() => {
   service().state.today = '2024-03-22';
 });
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((b) => b.close()));
-});
 
 function makeBloc() {
-  const bloc = new TimetableBloc(new TimetableRepository());
-  blocs.push(bloc);
+  const bloc = opened(new TimetableBloc(new TimetableRepository()));
   const states: TimetableState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, states };
