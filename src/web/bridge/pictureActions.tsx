@@ -38,9 +38,32 @@ export const appPictureServices: PictureServices = {
   slots: webViewCallbackSlots,
 };
 
-/** "图片保存失败": the settings open in a task of their own. */
-function showSaveFailedDialog(context: ViewContext): void {
-  void showPermissionDialog(context, SAVE_FAILED_CONTENT, () => openSystemSettings(true), SAVE_FAILED_TITLE);
+/**
+ * Saves the picture to the album and answers whether it did. A failed save is
+ * logged under `action` and shows "图片保存失败", whose settings open in a
+ * task of their own.
+ */
+async function saveToAlbum(
+  action: string,
+  context: ViewContext,
+  bytes: Uint8Array,
+  services: PictureServices,
+): Promise<boolean> {
+  let saved = false;
+  try {
+    saved = await services.savePictureToAlbum(context, bytes);
+  } catch (e) {
+    log(`${action}: the save failed`, BRIDGE_LOG, errorKind(e));
+  }
+  if (!saved) {
+    void showPermissionDialog(
+      context,
+      SAVE_FAILED_CONTENT,
+      () => openSystemSettings(true),
+      SAVE_FAILED_TITLE,
+    );
+  }
+  return saved;
 }
 
 /** AppImageShare: the picture over the app with the share bar. The page hears nothing. */
@@ -81,13 +104,7 @@ export async function runPictureShare(
     removeWebOverlay();
   };
   const save = async () => {
-    let saved = false;
-    try {
-      saved = await services.savePictureToAlbum(context, bytes);
-    } catch (e) {
-      log('AppImageShare: the save failed', BRIDGE_LOG, errorKind(e));
-    }
-    if (!saved) showSaveFailedDialog(context);
+    await saveToAlbum('AppImageShare', context, bytes, services);
     setTimeout(removeWebOverlay, CLOSE_AFTER_SAVE_MS);
   };
   // Tested again: another picture or the share sheet may have come while this one loaded.
@@ -141,12 +158,6 @@ export async function runPictureSave(
     log(`AppImageSaver: picture not loaded: ${urlForLog(url)}`, BRIDGE_LOG, errorKind(e));
     return;
   }
-  let saved = false;
-  try {
-    saved = await services.savePictureToAlbum(context, bytes);
-  } catch (e) {
-    log('AppImageSaver: the save failed', BRIDGE_LOG, errorKind(e));
-  }
-  if (!saved) showSaveFailedDialog(context);
+  const saved = await saveToAlbum('AppImageSaver', context, bytes, services);
   runScriptWithoutWaiting(await controller(), imageSaverCallbackScript(saved));
 }
