@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { seedConsent, selectedTab, tickAgreement } from './signInSteps';
+import { seedConsent, selectedTab, signInFromStart } from './signInSteps';
 
 test.beforeEach(async ({ page }) => {
   await resetLocalService(page);
@@ -30,9 +30,7 @@ test('after a chat-app sign-in with a new policy, the tab bar and the page stay 
 }) => {
   const errors = watchConsole(page);
   await seedConsent(page);
-  await page.goto('/');
-  await tickAgreement(page);
-  await page.getByTestId('wechat-login-button').click();
+  await signInFromStart(page);
   await agreeAfterReading(page);
   await expectBarAndPageOn(page, '外刊精读', 1);
 

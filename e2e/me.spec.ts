@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { openSignedIn, recordedRequests, seedConsent, seedSession, tickAgreement } from './signInSteps';
+import { openSignedIn, recordedRequests, seedConsent, seedSession, signInFromStart } from './signInSteps';
 
 const PREFS = 'vellquin.prefs.';
 
@@ -23,9 +23,7 @@ async function seedAgreedDevice(page: Page, prefs: Record<string, string> = {}):
 }
 
 async function signInWithChatApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await tickAgreement(page);
-  await page.getByTestId('wechat-login-button').click();
+  await signInFromStart(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
@@ -158,9 +156,7 @@ test('a chat-app sign-in of an account without a phone opens the phone-verify pa
   const errors = watchConsole(page);
   await page.request.post('/__local/state', { data: { unboundUsers: ['880001'] } });
   await seedAgreedDevice(page, { vell_quin_app_force_test_v1: 'b:1', vell_quin_app_test_switch_v1: 'b:1' });
-  await page.goto('/');
-  await tickAgreement(page);
-  await page.getByTestId('wechat-login-button').click();
+  await signInFromStart(page);
 
   await expect(page.getByTestId('web-title-bar-title')).toHaveText('验证手机号');
   const frame = page.frameLocator('[data-testid="web-view-frame"]');

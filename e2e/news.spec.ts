@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { openSignedIn, seedConsent, selectedTab, tickAgreement } from './signInSteps';
+import { openSignedIn, seedConsent, selectedTab, signInFromStart } from './signInSteps';
 
 const DAILY_NEWS = 'GET /weixin/daily_news';
 const DETAIL = 'GET /weixin/daily_news_detail';
@@ -158,9 +158,7 @@ test.describe('the news tab', () => {
     // The browser then sends the session's own cookie with the ad calls.
     const errors = watchConsole(page);
     await seedConsent(page);
-    await page.goto('/');
-    await tickAgreement(page);
-    await page.getByTestId('wechat-login-button').click();
+    await signInFromStart(page);
     const updatePage = page.getByTestId('privacy-update-page');
     await expect(updatePage).toBeVisible();
     await updatePage.getByText('同意', { exact: true }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { recordedRequests, seedConsent, selectedTab, tickAgreement } from './signInSteps';
+import { recordedRequests, seedConsent, selectedTab, signInFromStart } from './signInSteps';
 
 test.beforeEach(async ({ page }) => {
   await resetLocalService(page);
@@ -44,9 +44,7 @@ test('a guest sign-in opens the home page on the course tab, and a reload keeps 
 }) => {
   const errors = watchConsole(page);
   await seedConsent(page);
-  await page.goto('/');
-  await tickAgreement(page);
-  await page.getByTestId('guest-login-entry').click();
+  await signInFromStart(page, 'guest');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(selectedTab(page)).toHaveAccessibleName('外刊精读');
   await expect(page.getByTestId('home-tab-page-1')).toBeInViewport({ ratio: 0.9 });
@@ -60,9 +58,7 @@ test('a guest sign-in opens the home page on the course tab, and a reload keeps 
 test('a chat-app sign-in reaches the home page; each new privacy policy asks once', async ({ page }) => {
   const errors = watchConsole(page);
   await seedConsent(page);
-  await page.goto('/');
-  await tickAgreement(page);
-  await page.getByTestId('wechat-login-button').click();
+  await signInFromStart(page);
   // The update page may already cover it.
   await expect(page.getByTestId('home-page')).toBeAttached();
   await expect(page.getByTestId('login-page')).toHaveCount(0);

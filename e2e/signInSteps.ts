@@ -54,6 +54,13 @@ export async function tickAgreement(page: Page): Promise<void> {
   await expect(box).toBeChecked();
 }
 
+/** Opens the sign-in page, ticks the agreement and signs in with the chat app, or as a guest. */
+export async function signInFromStart(page: Page, kind: 'wechat' | 'guest' = 'wechat'): Promise<void> {
+  await page.goto('/');
+  await tickAgreement(page);
+  await page.getByTestId(kind === 'wechat' ? 'wechat-login-button' : 'guest-login-entry').click();
+}
+
 /** The tab bar's tab that is selected now. */
 export function selectedTab(page: Page) {
   return page.locator('[role="tab"][aria-selected="true"]');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
-import { tickAgreement } from './signInSteps';
+import { signInFromStart } from './signInSteps';
 
 test.beforeEach(async ({ page }) => {
   await resetLocalService(page);
@@ -24,9 +24,7 @@ test('a page of another origin in the web view cannot take the app away, even af
       localStorage.setItem('vellquin.prefs.vell_journal_privacy_dialog_shown', 'b:1');
     }
   });
-  await page.goto('/');
-  await tickAgreement(page);
-  await page.getByTestId('wechat-login-button').click();
+  await signInFromStart(page);
 
   // A new policy wherever its page lives is asked for; its page shows in the web view.
   const updatePage = page.getByTestId('privacy-update-page');

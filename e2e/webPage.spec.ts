@@ -25,6 +25,15 @@ async function openSignInPageWithoutBrowser(page: Page, baseURL: string): Promis
 const frameOf = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 const title = (page: Page) => page.getByTestId('web-title-bar-title');
 
+/** The page in the web view goes on to another address by itself. */
+async function frameGoesTo(page: Page, path: string): Promise<void> {
+  await frameOf(page)
+    .locator('body')
+    .evaluate((_body, to) => {
+      window.location.href = to;
+    }, path);
+}
+
 test.describe('web page host', () => {
   test.beforeEach(async ({ page }) => {
     await resetLocalService(page);
@@ -59,11 +68,7 @@ test.describe('web page host', () => {
     await expect(title(page)).toHaveText('霁叶外刊用户协议');
 
     // The agreement page goes on to another of the service's pages by itself.
-    await frameOf(page)
-      .locator('body')
-      .evaluate((_body, path) => {
-        window.location.href = path;
-      }, HOST_CHECK_PAGE);
+    await frameGoesTo(page, HOST_CHECK_PAGE);
     await expect(title(page)).toHaveText('加载中...');
     await expect(title(page)).toHaveText('宿主检查页');
 
@@ -97,11 +102,7 @@ test.describe('web page host', () => {
         history.back();
       });
     await expect(title(page)).toHaveText('霁叶外刊用户协议');
-    await frameOf(page)
-      .locator('body')
-      .evaluate((_body, path) => {
-        window.location.href = path;
-      }, HOST_CHECK_PAGE);
+    await frameGoesTo(page, HOST_CHECK_PAGE);
     await expect(title(page)).toHaveText('宿主检查页');
     await page.getByTestId('web-title-bar-back').click();
     await expect(title(page)).toHaveText('霁叶外刊用户协议');
