@@ -1,11 +1,10 @@
-import { startLocalService, type LocalService } from '../../../local-service/src/server';
 import { commonEndpoints } from '../../../local-service/src/endpoints/common';
 import { ok } from '../../../local-service/src/envelope';
 import type { EndpointAnswer } from '../../../local-service/src/types';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { apiClient } from '@/core/net/ApiClient';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
-import { freshAppAgainst, resetClients, settle } from '@/core/net/__tests__/netTestKit';
+import { resetClients, settle, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { CommonRepository } from '@/account/CommonRepository';
 import {
   ExperimentGroupBloc,
@@ -15,22 +14,13 @@ import {
 
 const ENDPOINT = 'GET /api/get_exp_group_info';
 
-let service: LocalService;
 /** An answer the service's state cannot give; else the service's own endpoint answers. */
 let answer: EndpointAnswer | undefined;
-
-beforeAll(async () => {
-  service = await startLocalService({
-    extraEndpoints: { [ENDPOINT]: (ctx) => answer ?? commonEndpoints[ENDPOINT](ctx) },
-  });
-});
-afterAll(async () => {
-  PrefsHolder.resetForTest(undefined);
-  await service.close();
+const service = withLocalService({
+  extraEndpoints: { [ENDPOINT]: (ctx) => answer ?? commonEndpoints[ENDPOINT](ctx) },
 });
 
-beforeEach(async () => {
-  await freshAppAgainst(service);
+beforeEach(() => {
   answer = undefined;
 });
 
@@ -65,7 +55,7 @@ describe('ExperimentGroupBloc', () => {
     ['the text "0"', '0', false],
     ['null', null, false],
   ])('is in the group only when group is 0: %s', async (_case, group, inGroup) => {
-    service.state.experimentGroup = group;
+    service().state.experimentGroup = group;
     const { bloc, request } = makeBloc();
     await request();
     expect(bloc.state.inGroup).toBe(inGroup);
@@ -82,7 +72,7 @@ describe('ExperimentGroupBloc', () => {
   });
 
   it('publishes every answer, also one equal to the current state', async () => {
-    service.state.experimentGroup = 0;
+    service().state.experimentGroup = 0;
     const { states, request } = makeBloc();
     await request();
     await request();
@@ -95,11 +85,11 @@ describe('ExperimentGroupBloc', () => {
     ['an answer that is not JSON', 'malformed'],
     ['an answer whose data is null', 'data_null'],
   ])('keeps the previous state after %s', async (_case, scenario) => {
-    service.state.experimentGroup = 0;
+    service().state.experimentGroup = 0;
     const { bloc, states, request } = makeBloc();
     await request();
     if (scenario === 'data_null') answer = ok(null);
-    else service.scenarios.set(ENDPOINT, scenario);
+    else service().scenarios.set(ENDPOINT, scenario);
     await request();
     expect(states).toHaveLength(1);
     expect(bloc.state.inGroup).toBe(true);
@@ -113,7 +103,7 @@ describe('ExperimentGroupBloc', () => {
     const { request } = makeBloc();
     await request();
 
-    expect(service.requests.map((r) => [r.path, r.query])).toEqual([
+    expect(service().requests.map((r) => [r.path, r.query])).toEqual([
       ['/api/get_exp_group_info', { type: '1' }],
     ]);
   });

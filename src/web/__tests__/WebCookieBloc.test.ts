@@ -1,37 +1,26 @@
-import { startLocalService, type LocalService } from '../../../local-service/src/server';
+import type { LocalService } from '../../../local-service/src/server';
 import { webEndpoints } from '../../../local-service/src/endpoints/web';
 import type { EndpointHandler } from '../../../local-service/src/types';
 import { AppBroadCastEvent, fireAppEvent, listenAppEvents } from '@/core/events/AppEventBus';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { freshAppAgainst, settle, until } from '@/core/net/__tests__/netTestKit';
+import { settle, until, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { WebCookieBloc } from '../WebCookieBloc';
 
 const ENDPOINT = 'POST /sale_midground/internal/get_access_token_by_union_id';
 
-let service: LocalService;
 /** While set, token answers wait for the union id's gate to open. */
 const gates = new Map<string, Promise<void>>();
-
-beforeAll(async () => {
-  const real = webEndpoints[ENDPOINT];
-  const gated: EndpointHandler = async (ctx) => {
-    const unionId = (ctx.request.json as { union_id?: string } | undefined)?.union_id ?? '';
-    await gates.get(unionId);
-    return real(ctx);
-  };
-  service = await startLocalService({ extraEndpoints: { [ENDPOINT]: gated } });
-});
-afterAll(async () => {
-  PrefsHolder.resetForTest(undefined);
-  await service.close();
-});
+const gated: EndpointHandler = async (ctx) => {
+  const unionId = (ctx.request.json as { union_id?: string } | undefined)?.union_id ?? '';
+  await gates.get(unionId);
+  return webEndpoints[ENDPOINT](ctx);
+};
+const service = withLocalService({ extraEndpoints: { [ENDPOINT]: gated } });
 
 let lines: LogLine[];
 let previousSink: LogSink;
 const cleanups: (() => unknown)[] = [];
 beforeEach(async () => {
-  await freshAppAgainst(service);
   gates.clear();
   lines = [];
   previousSink = setLogSink((l) => lines.push(l));
@@ -67,13 +56,13 @@ function gate(unionId: string): () => void {
 
 describe('WebCookieBloc', () => {
   it('publishes a good token, announces it and returns it', async () => {
-    service.state.accessToken = 'ACCESS-1';
+    service().state.accessToken = 'ACCESS-1';
     const { bloc, ready } = makeBloc();
     await expect(bloc.fetchAccessTokenByUnionId('u-1')).resolves.toBe('ACCESS-1');
     await settle();
     expect(bloc.state.cookieText).toBe('ACCESS-1');
     expect(ready).toHaveLength(1);
-    expect(service.requests.map((r) => [r.path, r.json])).toEqual([
+    expect(service().requests.map((r) => [r.path, r.json])).toEqual([
       ['/sale_midground/internal/get_access_token_by_union_id', { union_id: 'u-1' }],
     ]);
     expect(JSON.stringify(lines)).not.toContain('ACCESS-1');
@@ -82,7 +71,7 @@ describe('WebCookieBloc', () => {
   it('asks the test base while the test servers were chosen at creation', async () => {
     const { bloc } = makeBloc(true);
     await bloc.fetchAccessTokenByUnionId('u-1');
-    expect(service.requests.map((r) => r.path)).toEqual([
+    expect(service().requests.map((r) => r.path)).toEqual([
       '/alpha/sale_midground/internal/get_access_token_by_union_id',
     ]);
   });
@@ -94,11 +83,11 @@ describe('WebCookieBloc', () => {
     ['an HTTP error', (s) => s.scenarios.set(ENDPOINT, 'http_500')],
     ['an answer that is not JSON', (s) => s.scenarios.set(ENDPOINT, 'malformed')],
   ])('gives "" for %s, fires nothing and keeps the state', async (_case, arrange) => {
-    service.state.accessToken = 'ACCESS-1';
+    service().state.accessToken = 'ACCESS-1';
     const { bloc, ready } = makeBloc();
     await bloc.fetchAccessTokenByUnionId('u-1');
     await settle();
-    arrange(service);
+    arrange(service());
     await expect(bloc.fetchAccessTokenByUnionId('u-1')).resolves.toBe('');
     await settle();
     expect(bloc.state.cookieText).toBe('ACCESS-1');
@@ -117,7 +106,7 @@ describe('WebCookieBloc', () => {
     const { bloc, ready } = makeBloc();
     const release = gate('u-1');
     const late = bloc.fetchAccessTokenByUnionId('u-1');
-    await until(() => service.requests.length === 1);
+    await until(() => service().requests.length === 1);
     fireAppEvent(AppBroadCastEvent.app_logout);
     await settle();
     release();
@@ -132,7 +121,7 @@ describe('WebCookieBloc', () => {
     const { bloc } = makeBloc();
     const release = gate('u-old');
     const old = bloc.fetchAccessTokenByUnionId('u-old');
-    await until(() => service.requests.length === 1);
+    await until(() => service().requests.length === 1);
     await expect(bloc.fetchAccessTokenByUnionId('u-new')).resolves.toBe('dev-access-u-new');
     release();
     await expect(old).resolves.toBe('');
@@ -144,11 +133,11 @@ describe('WebCookieBloc', () => {
     const { bloc } = makeBloc();
     const release = gate('u-1');
     const first = bloc.fetchAccessTokenByUnionId('u-1');
-    await until(() => service.requests.length === 1);
+    await until(() => service().requests.length === 1);
     gates.delete('u-1');
-    service.state.accessToken = 'SECOND';
+    service().state.accessToken = 'SECOND';
     await expect(bloc.fetchAccessTokenByUnionId('u-1')).resolves.toBe('SECOND');
-    service.state.accessToken = 'FIRST';
+    service().state.accessToken = 'FIRST';
     release();
     await expect(first).resolves.toBe('FIRST');
     await settle();

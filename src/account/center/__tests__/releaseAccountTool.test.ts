@@ -1,22 +1,13 @@
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
-import { freshAppAgainst } from '@/core/net/__tests__/netTestKit';
+import { withLocalService } from '@/core/net/__tests__/netTestKit';
 import { runAccountToolAction } from '@/core/testing/accountTool';
-import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { ACCOUNT_APP_TYPE } from '../AccountCenterApi';
 import { releaseAccountTool } from '../releaseAccountTool';
 
 const CHECK = 'POST /api/v1/user/check_app_account_status';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-  PrefsHolder.resetForTest(undefined);
-});
-beforeEach(() => freshAppAgainst(service));
+const service = withLocalService();
 
 describe('the account tool on the account centre', () => {
   it('marks, checks and restores on the release base while the test servers are selected', async () => {
@@ -32,7 +23,11 @@ describe('the account tool on the account centre', () => {
       '123 在vell_foreign_app 恢复成功!',
       '123 在vell_foreign_app 未注销',
     ]);
-    expect(service.requests.map((r) => r.path).every((p) => !p.startsWith('/alpha'))).toBe(true);
+    expect(
+      service()
+        .requests.map((r) => r.path)
+        .every((p) => !p.startsWith('/alpha')),
+    ).toBe(true);
   });
 
   it.each([
@@ -40,14 +35,14 @@ describe('the account tool on the account centre', () => {
     ['a cut-off answer', 'malformed'],
     ['an HTTP 500', 'http_500'],
   ])('a check met by %s shows "网络请求出错", never "未注销"', async (_label, scenario) => {
-    service.scenarios.set(CHECK, scenario);
+    service().scenarios.set(CHECK, scenario);
     expect(await runAccountToolAction(releaseAccountTool(), 'check', '123', ACCOUNT_APP_TYPE)).toBe(
       '网络请求出错',
     );
   });
 
   it('a mark met by an error answer reads as failed', async () => {
-    service.scenarios.set('POST /api/v1/user/mark_app_account_status', 'code_error');
+    service().scenarios.set('POST /api/v1/user/mark_app_account_status', 'code_error');
     expect(await runAccountToolAction(releaseAccountTool(), 'delete', '123', ACCOUNT_APP_TYPE)).toBe(
       '123 在vell_foreign_app 注销失败!',
     );

@@ -1,5 +1,4 @@
-import { startLocalService, type LocalService } from '../../../../local-service/src/server';
-import { freshAppAgainst, until } from '@/core/net/__tests__/netTestKit';
+import { until, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { cookiesAndAgent } from '@/core/net/CookiesAndAgent';
 import { cookiesAndAgentVariant as webCookiesAndAgent } from '@/core/net/cookiesAndAgentVariant.web';
@@ -10,19 +9,14 @@ import { NewsTabAdCubit, type NewsTabAdState } from '../NewsTabAdCubit';
 
 const logLines = captureLogLines();
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(() => freshAppAgainst(service));
+const service = withLocalService();
 afterEach(() => cookiesAndAgent.set(undefined));
 
 const itemRequests = () =>
-  service.requests.filter((r) => r.path.endsWith('/api/v1/advertisement/get_ad_platform_items'));
+  service().requests.filter((r) => r.path.endsWith('/api/v1/advertisement/get_ad_platform_items'));
 
 function instances(slot: string, list: unknown): void {
-  service.state.adInstances = { [slot]: list };
+  service().state.adInstances = { [slot]: list };
 }
 
 const inst = (
@@ -102,10 +96,10 @@ describe('AdRepository', () => {
   it('reports a behaviour as a form and never fails', async () => {
     const repository = new AdRepository();
     await repository.reportAdBehavior('tok', 'ad_click', 'journal_mine_tab', 'a', false);
-    const sent = service.requests.find((r) => r.path === '/api/v1/advertisement/common_ad_behavior');
+    const sent = service().requests.find((r) => r.path === '/api/v1/advertisement/common_ad_behavior');
     expect(sent?.form).toEqual({ external_id: 'journal_mine_tab', instance_id: 'a', event_name: 'ad_click' });
     expect(sent?.headers.cookie).toBe('access_token=tok');
-    service.scenarios.set('POST /api/v1/advertisement/common_ad_behavior', 'http_500');
+    service().scenarios.set('POST /api/v1/advertisement/common_ad_behavior', 'http_500');
     await expect(repository.reportAdBehavior('tok', 'ad_show', 's', 'a', false)).resolves.toBeUndefined();
   });
 });
@@ -134,7 +128,7 @@ describe('the ad holders', () => {
     await slot.loadAdItems();
     expect(slot.state.items.map((i) => i.instanceId)).toEqual(['mine-1', 'mine-2']);
 
-    service.scenarios.set('POST /api/v1/advertisement/get_ad_platform_items', 'code_error');
+    service().scenarios.set('POST /api/v1/advertisement/get_ad_platform_items', 'code_error');
     await slot.loadAdItems();
     expect(slot.state.items).toEqual([]);
     expect(published).toHaveLength(2);
@@ -163,9 +157,9 @@ describe('the ad holders', () => {
     const slot = new MineTabAdSlotCubit(undefined, true);
     slot.accessToken = 'tok';
     slot.reportAdEvent('ad_show', 'i-1');
-    await until(() => service.requests.length > 0);
-    expect(service.requests[0].path).toBe('/alpha/api/v1/advertisement/common_ad_behavior');
-    expect(service.requests[0].form).toMatchObject({ external_id: 'journal_mine_tab', instance_id: 'i-1' });
+    await until(() => service().requests.length > 0);
+    expect(service().requests[0].path).toBe('/alpha/api/v1/advertisement/common_ad_behavior');
+    expect(service().requests[0].form).toMatchObject({ external_id: 'journal_mine_tab', instance_id: 'i-1' });
   });
 });
 

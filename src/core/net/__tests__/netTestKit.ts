@@ -1,9 +1,6 @@
-import {
-  startLocalService,
-  type LocalService,
-  type LocalServiceOptions,
-} from '../../../../local-service/src/server';
+import type { LocalService, LocalServiceOptions } from '../../../../local-service/src/server';
 import type { EndpointHandler } from '../../../../local-service/src/types';
+import { withService } from '../../../../local-service/__tests__/serviceTestKit';
 import { resetSettingsForTest } from '@/core/Settings';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
@@ -58,20 +55,10 @@ export async function freshAppAgainst(service: LocalService): Promise<void> {
  * before each test; the preferences go after the file. Answers the service.
  */
 export function withLocalService(options: LocalServiceOptions = {}): () => LocalService {
-  let service: LocalService | undefined;
-  const current = (): LocalService => {
-    if (!service) throw new Error('the local service has not started');
-    return service;
-  };
-  beforeAll(async () => {
-    service = await startLocalService(options);
-  });
-  afterAll(async () => {
-    PrefsHolder.resetForTest(undefined);
-    await service?.close();
-  });
-  beforeEach(() => freshAppAgainst(current()));
-  return current;
+  const { service } = withService(options);
+  afterAll(() => PrefsHolder.resetForTest(undefined));
+  beforeEach(() => freshAppAgainst(service()));
+  return service;
 }
 
 /**
@@ -83,21 +70,14 @@ export function withCannedService(
   answered: readonly string[],
   options: LocalServiceOptions = {},
 ): { service: () => LocalService; canned: () => LocalService } {
-  let started: readonly [LocalService, LocalService] | undefined;
-  const pick = (index: 0 | 1) => (): LocalService => {
-    if (!started) throw new Error('the local services have not started');
-    return started[index];
-  };
-  beforeAll(async () => {
-    const answer: EndpointHandler = ({ state }) => ({ body: state.answer });
-    started = [
-      await startLocalService(options),
-      await startLocalService({ extraEndpoints: Object.fromEntries(answered.map((e) => [e, answer])) }),
-    ];
+  const answer: EndpointHandler = ({ state }) => ({ body: state.answer });
+  const { service } = withService(options);
+  const canned = withService({
+    extraEndpoints: Object.fromEntries(answered.map((e) => [e, answer])),
+  }).service;
+  beforeEach(() => {
+    service().forget();
+    canned().forget();
   });
-  afterAll(async () => {
-    await Promise.all(started?.map((s) => s.close()) ?? []);
-  });
-  beforeEach(() => started?.forEach((s) => s.forget()));
-  return { service: pick(0), canned: pick(1) };
+  return { service, canned };
 }
