@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SharePanelOverlay } from '../sharing/SharePanel';
+import { SharePanelOverlay } from '../sharing/SharePanelOverlay';
 import { pictureUri } from './pictureBytes';
 import { WebImageShareBar, type WebImageShareBarProps } from './WebImageShareBar';
 

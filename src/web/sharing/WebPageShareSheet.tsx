@@ -1,5 +1,5 @@
 import { ShareOptionTile, type ShareOptionTileProps } from './ShareOptionTile';
-import { SharePanelOverlay } from './SharePanel';
+import { SharePanelOverlay } from './SharePanelOverlay';
 
 export interface WebPageShareSheetProps {
   readonly tiles: readonly ShareOptionTileProps[];
