@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
+import { useFetchOnMount } from './useFetchOnMount';
 
 /** The component's serif, for the section numbers; loaded on first use, not at start-up. */
 export const JOURNAL_SERIF = 'NotoSerif';
@@ -22,13 +22,6 @@ function loadSerif(): Promise<boolean> {
 
 /** The serif's family once it is loaded; the system serif until then (or if it fails). */
 export function useJournalSerif(): string {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void loadSerif().then((ok) => live && setReady(ok));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready ? JOURNAL_SERIF : 'serif';
+  const serif = useFetchOnMount(loadSerif);
+  return serif.kind === 'done' && serif.value ? JOURNAL_SERIF : 'serif';
 }
