@@ -105,4 +105,4 @@ function thisMachine() {
 
 if (require.main === module) process.exit(ensureChromium(thisMachine()));
 
-module.exports = { ensureChromium, findChromium, INSTALL_COMMAND };
+module.exports = { ensureChromium, findChromium, thisMachine, INSTALL_COMMAND };
