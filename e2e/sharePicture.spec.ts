@@ -23,7 +23,10 @@ const drawnTexts = (page: Page) =>
     (window as unknown as { __drawnTexts: string[] }).__drawnTexts.join('').replace(/\s+/g, ''),
   );
 
-/** The shown share picture's size in pixels and its share of dark pixels in the top quarter. */
+/**
+ * The shown share picture's size in pixels, its share of dark pixels in the top quarter and in
+ * the footer's right corner, where the QR code goes.
+ */
 function pictureFigures(page: Page) {
   return page.getByTestId('share-picture').evaluate(async (root) => {
     const img = Array.from(root.querySelectorAll('img')).find((i) => i.src.startsWith('data:image/png'));
@@ -36,11 +39,21 @@ function pictureFigures(page: Page) {
     canvas.height = picture.naturalHeight;
     const g = canvas.getContext('2d')!;
     g.drawImage(picture, 0, 0);
-    const top = g.getImageData(0, 0, canvas.width, Math.floor(canvas.height / 4)).data;
-    let dark = 0;
-    for (let i = 0; i < top.length; i += 4)
-      if (top[i] + top[i + 1] + top[i + 2] < 200 && top[i + 3] > 200) dark++;
-    return { width: picture.naturalWidth, height: picture.naturalHeight, dark: dark / (top.length / 4) };
+    const darkShare = (x: number, y: number, w: number, h: number) => {
+      const data = g.getImageData(x, y, w, h).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i] + data[i + 1] + data[i + 2] < 200 && data[i + 3] > 200) dark++;
+      return dark / (data.length / 4);
+    };
+    // The footer band is 112 units high, its QR code 86 units square, 20 from the right edge.
+    const qrSide = 2 * 86;
+    return {
+      width: picture.naturalWidth,
+      height: picture.naturalHeight,
+      dark: darkShare(0, 0, canvas.width, Math.floor(canvas.height / 4)),
+      qrCorner: darkShare(canvas.width - 40 - qrSide, canvas.height - 2 * 112, qrSide, 2 * 112),
+    };
   });
 }
 
@@ -63,6 +76,15 @@ test.describe('the share picture of a reading', () => {
     await page.getByTestId('journal-card-am').click();
     const detail = page.getByTestId('journal-detail');
     await expect(detail.getByText(MORNING_TITLE)).toBeVisible();
+    // The footer's QR code, far below the screen, loads and fades in while the learner reads.
+    await expect
+      .poll(() =>
+        detail
+          .getByTestId('news-share-footer-qr')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && getComputedStyle(img).opacity === '1'),
+      )
+      .toBe(true);
     // The capture library comes with the first share, not before.
     expect(scripts.some((s) => s.includes('html2canvas'))).toBe(false);
 
@@ -83,6 +105,7 @@ test.describe('the share picture of a reading', () => {
     expect(figures.width).toBe(750);
     expect(figures.height).toBeGreaterThan(2 * 812);
     expect(figures.dark).toBeGreaterThan(0.005);
+    expect(figures.qrCorner).toBeGreaterThan(0.2);
     expect(await drawnTexts(page)).toContain(MORNING_TITLE.replace(/ /g, ''));
 
     // Back in the browser: Escape.

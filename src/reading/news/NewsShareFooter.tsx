@@ -16,6 +16,9 @@ interface FooterInfo {
  * The share picture's last line: the learner's avatar and the service's share
  * text for the edition, with its QR code on the right. The share info is
  * fetched once per footer; until it has come (or when it fails) the text is empty.
+ * Its pictures load with the page, not when scrolled to: the footer sits under
+ * a cover far below the screen, and a picture not yet loaded is left out of
+ * the capture.
  */
 export function NewsShareFooter({
   journalTime,
@@ -44,6 +47,7 @@ export function NewsShareFooter({
             source={{ uri: user.avatar }}
             transition={1000}
             contentFit="cover"
+            loading="eager"
             accessibilityLabel={`${user.username}的头像`}
             style={styles.avatar}
           />
@@ -64,6 +68,7 @@ export function NewsShareFooter({
             source={{ uri: info.qrUrl }}
             transition={1000}
             contentFit="fill"
+            loading="eager"
             accessibilityLabel="二维码"
             style={styles.qr}
           />
