@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAccessibilityFaults } from './accessibility';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
 import { recordedRequests, seedConsent, seedSession } from './signInSteps';
 
@@ -135,6 +136,9 @@ test.describe('the timetable', () => {
     await expect(frame.locator('#date')).toHaveText('2024-03-20');
     await expect(frame.locator('#from')).toHaveText('vell_journal_app_schedule');
     await expect(frame.locator('#term')).toHaveText('1024');
+    // The learner reads the day as a date, not the query's codes.
+    await expect(frame.locator('.meta')).toHaveText('3月20日 星期三 · 每日精读');
+    await expectNoSeriousAccessibilityFaults(page, "the day's reading page");
     await expectNoErrors(errors);
   });
 

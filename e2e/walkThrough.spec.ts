@@ -16,10 +16,18 @@ async function keepScreen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** A service page in the web page host: its title bar and its own heading. */
+/** A service page in the web page host: its title bar, its own heading, and no picture shown broken. */
 async function expectServicePage(page: Page, title: string, heading: string): Promise<void> {
   await expect(webTitle(page)).toHaveText(title);
-  await expect(frameOf(page).locator('h1')).toHaveText(heading);
+  const body = frameOf(page).locator('body');
+  await expect(body.locator('h1')).toHaveText(heading);
+  const broken = () =>
+    body.evaluate(() =>
+      Array.from(document.images)
+        .filter((img) => img.getBoundingClientRect().width > 0 && !(img.complete && img.naturalWidth > 0))
+        .map((img) => img.alt || img.src),
+    );
+  await expect.poll(broken, { message: `pictures shown broken on ${title}` }).toEqual([]);
 }
 
 test.beforeEach(async ({ page }) => {
