@@ -1,4 +1,5 @@
-import { MORNING_ID, serviceToday } from '../src/endpoints/news';
+import { serviceToday } from '../src/endpoints/course';
+import { MORNING_ID } from '../src/endpoints/news';
 import { withService } from './serviceTestKit';
 
 const { http } = withService();
@@ -13,8 +14,21 @@ describe('daily news, banners, share info and ads', () => {
   ])('edition %p publishes morning %p and evening %p, dated today', async (edition, am, pm) => {
     if (edition) await http().post('/__local/state', { newsEdition: edition });
     const { data } = await http().get('/weixin/daily_news');
-    expect(data.data.amJournal).toMatchObject({ updated: am, journalTime: '0', date: serviceToday() });
+    expect(data.data.amJournal).toMatchObject({ updated: am, journalTime: '0', date: serviceToday({}) });
     expect(data.data.pmJournal).toMatchObject({ updated: pm, journalTime: '1', updateTime: '20:18' });
+  });
+
+  it('dates the readings on the same today as the course, also one set for the service', async () => {
+    await http().post('/__local/state', { today: '2026-12-31' });
+    const pair = await http().get('/weixin/daily_news');
+    expect([pair.data.data.amJournal.date, pair.data.data.pmJournal.date]).toEqual([
+      '2026-12-31',
+      '2026-12-31',
+    ]);
+    const full = await http().get('/weixin/daily_news_detail', { params: { id: String(MORNING_ID) } });
+    expect(full.data.data.date).toBe('2026-12-31');
+    const course = await http().get('/api/v1/mall/get_magazine_app_sell_info');
+    expect(course.data.data.cur_term_info.term_start_date).toBe('2026-12-27');
   });
 
   it('gives a reading in full by id, and a failure for an unknown one', async () => {

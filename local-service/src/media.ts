@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import type { EndpointAnswer, EndpointHandler } from './types';
 
 /**
@@ -88,33 +89,17 @@ function card(width: number, height: number, from: string, to: string, title: st
   );
 }
 
-/** A QR-like pattern: three finder squares and a fixed scatter of modules. */
-function shareQr(): EndpointAnswer {
-  const n = 25;
-  const cell = 8;
-  const finder = (x: number, y: number) =>
-    `<rect x="${x * cell}" y="${y * cell}" width="${7 * cell}" height="${7 * cell}" fill="#222"/>` +
-    `<rect x="${(x + 1) * cell}" y="${(y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
-    `<rect x="${(x + 2) * cell}" y="${(y + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="#222"/>`;
-  const inFinder = (x: number, y: number) =>
-    (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);
-  let modules = '';
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      if (inFinder(x, y)) continue;
-      if ((x * 7 + y * 13 + x * y) % 5 < 2) {
-        modules += `<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}" fill="#222"/>`;
-      }
-    }
-  }
-  return svg(
-    n * cell,
-    n * cell,
-    `<rect width="${n * cell}" height="${n * cell}" fill="#fff"/>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}${modules}`,
-  );
+/** The share picture's QR code: a real one, of the app's download page (the stand-in's own address). */
+async function shareQr(): Promise<EndpointAnswer> {
+  const body = await QRCode.toString('https://read.vellquin.example/app/download?from=journal_share', {
+    type: 'svg',
+    margin: 2,
+    width: 200,
+  });
+  return { body, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' } };
 }
 
-const pictures: Record<string, () => EndpointAnswer> = {
+const pictures: Record<string, () => EndpointAnswer | Promise<EndpointAnswer>> = {
   'cover_am.svg': morningCover,
   'cover_pm.svg': eveningCover,
   'banner_reading_camp.svg': () =>

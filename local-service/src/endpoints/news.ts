@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { mediaUrl } from '../media';
 import type { EndpointContext, EndpointHandler } from '../types';
+import { serviceToday } from './course';
 
 /**
  * The admin server's daily news, the banner list and the share info.
@@ -12,14 +13,9 @@ import type { EndpointContext, EndpointHandler } from '../types';
  * - "dailyNewsData" / "journalDetailData": any JSON, answered as "data" in
  *   place of the pair / of every reading;
  * - "journalBanners": any JSON, answered as the banner list's "data";
- * - "shareInfo": any JSON, answered as the share info's "data".
+ * - "shareInfo": any JSON, answered as the share info's "data";
+ * - "today": the day both readings are dated, as for the course.
  */
-
-/** The service's today as an ISO date, in its own time zone. */
-export function serviceToday(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 interface Reading {
   readonly id: number;
@@ -91,7 +87,7 @@ const evening: Reading = {
 function journalJson(reading: Reading, updated: boolean, ctx: EndpointContext, full: boolean) {
   return {
     id: reading.id,
-    date: serviceToday(),
+    date: serviceToday(ctx.state),
     cnTitle: reading.cnTitle,
     enTitle: reading.enTitle,
     cover: mediaUrl(ctx.request.headers.host, reading.cover),
