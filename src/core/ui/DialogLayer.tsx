@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { dialogAnimation } from './dialogAnimation';
 import { closeDialog, flushClosedDialogs, openDialogs, type OpenDialog } from './dialogController';
 import { LoadingOverlayLayer } from './LoadingOverlayLayer';
 import { useStoreValue } from './ValueStore';
@@ -34,7 +35,7 @@ function DialogFrame({ dialog, topmost }: { readonly dialog: OpenDialog; readonl
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={dialogAnimation}
       statusBarTranslucent
       onRequestClose={outside}
       // Names the web's dialog element; on phones the card's title is read first.
