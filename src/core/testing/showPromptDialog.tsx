@@ -48,10 +48,9 @@ export async function showPromptDialog(
 function PromptCard({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   const s = screenScaler();
   return (
+    // The dialog frame carries the dialog's role and name (`openDialog`'s label).
     <View
       testID="prompt-dialog"
-      role="dialog"
-      aria-label={title}
       style={[styles.card, { width: s.w(300), borderRadius: s.r(8), padding: s.w(24) }]}
     >
       <Text
