@@ -110,6 +110,14 @@ test.describe('bridge actions of a service page', () => {
       'the web-page share sheet',
       '[data-testid="web-page-share-sheet"]',
     );
+    // What the keyboard reaches in the sheet has a name; the backdrop is no stop of its own.
+    const unnamedStops = await sheet.evaluate((root) =>
+      Array.from(root.querySelectorAll<HTMLElement>('[tabindex]'))
+        .filter((element) => element.tabIndex >= 0)
+        .filter((element) => !(element.getAttribute('aria-label') ?? element.innerText).trim())
+        .map((element) => element.dataset.testid ?? element.outerHTML.slice(0, 80)),
+    );
+    expect(unnamedStops).toEqual([]);
     await sheet.getByRole('button', { name: '发送给朋友' }).click();
     await expect(frame.locator('#share-result')).toHaveText('shared:true');
     await expect(sheet).toBeVisible();

@@ -35,6 +35,8 @@ export function SharePanelOverlay({
       <Pressable
         accessibilityRole={aboveLabel === undefined ? undefined : 'button'}
         accessibilityLabel={aboveLabel}
+        // A plain backdrop takes taps only; the keyboard goes to the panel's choices.
+        tabIndex={aboveLabel === undefined ? -1 : 0}
         onPress={onTapAbove}
         style={styles.above}
         testID="share-panel-above"
