@@ -8,17 +8,10 @@ import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { ExperimentGroupBloc, ExperimentGroupRequested } from '@/core/experiment/ExperimentGroupBloc';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
-import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import { resetStackTo } from '@/core/navigation';
-import { resetApiClientForTest } from '@/core/net/ApiClient';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { initAppOnce, resetStartupForTest } from '@/core/startup/startup';
-import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { initAppOnce } from '@/core/startup/startup';
+import { appEventClient } from '@/core/tracking/AppEventClient';
 import { setOSForTest } from '@/platform/os';
-import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
-import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
-import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
-import { secureStore } from '@/platform/secureStore/SecureStore';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '../NavigationBloc';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
@@ -27,7 +20,7 @@ import { CourseRepository } from '@/reading/course/CourseRepository';
 import { CourseStatus } from '@/reading/course/CourseStatus';
 import { emptyCurrentTermInfo } from '@/reading/course/CourseInfo';
 import { of } from 'rxjs';
-import { RootController } from '../RootController';
+import { rootTestKit, settle } from './rootTestKit';
 import { HOME_ROUTE, LOGIN_ROUTE } from '../routes';
 
 jest.mock('@/core/navigation', () => ({
@@ -35,62 +28,27 @@ jest.mock('@/core/navigation', () => ({
   resetStackTo: jest.fn(),
 }));
 
-const settle = (ms = 10) => new Promise((r) => setTimeout(r, ms));
-
-let lines: LogLine[];
-let previousSink: LogSink;
-let resets: string[];
-let root: RootController | undefined;
-let secure: InMemorySecureStore;
+const t = rootTestKit();
+const { boot } = t;
 
 const reports = (subType: string) =>
-  lines
+  t.lines
     .filter((l) => l.name === '埋点' && JSON.parse(l.message).sub_type === subType)
     .map((l) => JSON.parse(l.message));
 
-async function boot(stored?: string): Promise<RootController> {
-  secure = new InMemorySecureStore();
-  if (stored) secure.entries.set(AUTHENTICATION_KEY, stored);
-  secureStore.set(secure);
-  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
-  root = new RootController();
-  root.start();
-  await settle();
-  return root;
-}
-
 beforeEach(() => {
-  lines = [];
-  resets = [];
-  previousSink = setLogSink((l) => lines.push(l));
   setOSForTest('ios');
-  resetStartupForTest();
-  resetAppEventClientForTest();
-  resetApiClientForTest();
   AppInfoHolder.resetForTest();
-  appEventClient().http.defaults.adapter = async () => {
-    throw new Error('offline');
-  };
-  jest.mocked(resetStackTo).mockImplementation((name: string) => {
-    resets.push(name);
-  });
 });
 
-afterEach(() => {
-  root?.stop();
-  root?.store.dispose();
-  root = undefined;
-  jest.restoreAllMocks();
-  setLogSink(previousSink);
-  setOSForTest(undefined);
-});
+afterEach(() => setOSForTest(undefined));
 
 describe('following the session', () => {
   it('a fresh install goes from the start page to the sign-in page on tab 1', async () => {
     const r = await boot();
-    expect(resets).toEqual([LOGIN_ROUTE]);
+    expect(t.resets).toEqual([LOGIN_ROUTE]);
     expect(r.store.read(NavigationBloc).state.index).toBe(1);
-    expect(lines).toContainEqual(
+    expect(t.lines).toContainEqual(
       expect.objectContaining({ message: 'unauthenticated', name: 'vell_journal_app' }),
     );
   });
@@ -103,7 +61,7 @@ describe('following the session', () => {
     await settle(30);
     expect(token).toHaveBeenCalledWith('u-1');
     expect(sale).toHaveBeenCalledTimes(1);
-    expect(resets).toEqual([HOME_ROUTE]);
+    expect(t.resets).toEqual([HOME_ROUTE]);
     expect(appEventClient().context).toMatchObject({
       kroId: 42,
       openId: 'o-1',
@@ -123,7 +81,7 @@ describe('following the session', () => {
     const repository = r.store.read(AuthenticationRepository);
     repository.saveAuthentication(wechatSession);
     await settle(30);
-    expect(resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
+    expect(t.resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
     expect(reports('journal_login')).toEqual([expect.objectContaining({ stat_key: 'wechat_login' })]);
   });
 
@@ -135,7 +93,7 @@ describe('following the session', () => {
     await settle();
     fireAppEvent(AppBroadCastEvent.app_logout);
     await settle(30);
-    expect(resets).toEqual([HOME_ROUTE, LOGIN_ROUTE]);
+    expect(t.resets).toEqual([HOME_ROUTE, LOGIN_ROUTE]);
     expect([phoneBind.state.status, phoneBind.kroUidText, phoneBind.unionIdText]).toEqual([
       'unknown',
       '',
@@ -143,13 +101,13 @@ describe('following the session', () => {
     ]);
     expect(r.store.read(NavigationBloc).state.index).toBe(1);
     expect(r.store.read(AuthenticationBloc).state.authentication.user.username).toBe('未登录');
-    expect(secure.entries.has(AUTHENTICATION_KEY)).toBe(false);
+    expect(t.secure.entries.has(AUTHENTICATION_KEY)).toBe(false);
   });
 
   it('every signed-in state fetches the course info once home has replaced the stack', async () => {
     const order: string[] = [];
     jest.mocked(resetStackTo).mockImplementation((name: string) => {
-      resets.push(name);
+      t.resets.push(name);
       order.push(name);
     });
     jest.spyOn(CourseRepository.prototype, 'fetchCourseInfo').mockImplementation(async () => {
@@ -188,7 +146,7 @@ describe('following the session', () => {
     r.start();
     r.store.read(AuthenticationRepository).saveAuthentication(wechatSession);
     await settle(30);
-    expect(resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
+    expect(t.resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
   });
 });
 
@@ -226,7 +184,7 @@ describe('the ad slots', () => {
     jest.spyOn(NewsTabAdCubit.prototype, 'loadAdItems').mockRejectedValue(new Error('bad ad answer'));
     await boot(authenticationToStoredText(wechatSession));
     await settle(30);
-    expect(lines).toContainEqual(expect.objectContaining({ message: 'loadAdItems failed' }));
+    expect(t.lines).toContainEqual(expect.objectContaining({ message: 'loadAdItems failed' }));
   });
 });
 

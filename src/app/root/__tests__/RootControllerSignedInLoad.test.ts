@@ -1,25 +1,15 @@
 import { authenticationToStoredText } from '@/account/session/Authentication';
-import { AuthenticationRepository, AUTHENTICATION_KEY } from '@/account/session/AuthenticationRepository';
+import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { AdSlotCubit } from '@/core/ads/AdSlotCubit';
 import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
-import { setLogSink, type LogLine, type LogSink } from '@/core/log';
-import { resetStackTo } from '@/core/navigation';
-import { resetApiClientForTest } from '@/core/net/ApiClient';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { resetStartupForTest } from '@/core/startup/startup';
-import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
 import { CourseBloc } from '@/reading/course/CourseBloc';
 import { CourseRepository } from '@/reading/course/CourseRepository';
-import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
-import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
-import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
-import { secureStore } from '@/platform/secureStore/SecureStore';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
 import type { SignedInModule } from '../../signedIn/SignedInPages';
-import { RootController } from '../RootController';
+import { rootTestKit, settle } from './rootTestKit';
 import { HOME_ROUTE, LOGIN_ROUTE } from '../routes';
 
 jest.mock('@/core/navigation', () => ({
@@ -29,8 +19,6 @@ jest.mock('@/core/navigation', () => ({
 
 // The signed-in pages as the web build gets them: a fetch that ends later, or fails.
 const pagesModule = () => jest.requireActual<SignedInModule>('../../signedIn/signedIn');
-
-const settle = (ms = 10) => new Promise((r) => setTimeout(r, ms));
 
 interface Fetch {
   readonly calls: number;
@@ -57,35 +45,10 @@ function deferredLoader(): { fetch: Fetch; load: () => Promise<SignedInModule> }
   return { fetch, load };
 }
 
-let lines: LogLine[];
-let previousSink: LogSink;
-let resets: string[];
-let root: RootController | undefined;
-
-async function boot(load: () => Promise<SignedInModule>, stored?: string): Promise<RootController> {
-  const secure = new InMemorySecureStore();
-  if (stored) secure.entries.set(AUTHENTICATION_KEY, stored);
-  secureStore.set(secure);
-  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
-  root = new RootController(load);
-  root.start();
-  await settle();
-  return root;
-}
+const t = rootTestKit();
+const boot = (load: () => Promise<SignedInModule>, stored?: string) => t.boot(stored, load);
 
 beforeEach(() => {
-  lines = [];
-  resets = [];
-  previousSink = setLogSink((l) => lines.push(l));
-  resetStartupForTest();
-  resetAppEventClientForTest();
-  resetApiClientForTest();
-  appEventClient().http.defaults.adapter = async () => {
-    throw new Error('offline');
-  };
-  jest.mocked(resetStackTo).mockImplementation((name: string) => {
-    resets.push(name);
-  });
   jest.spyOn(WebCookieBloc.prototype, 'fetchAccessTokenByUnionId').mockResolvedValue('tok');
   jest.spyOn(SalePageCubit.prototype, 'loadSalePageUrl').mockResolvedValue();
   jest.spyOn(AdSlotCubit.prototype, 'loadAdItems').mockResolvedValue();
@@ -93,24 +56,16 @@ beforeEach(() => {
   jest.spyOn(CourseRepository.prototype, 'fetchCourseInfo').mockResolvedValue();
 });
 
-afterEach(() => {
-  root?.stop();
-  root?.store.dispose();
-  root = undefined;
-  jest.restoreAllMocks();
-  setLogSink(previousSink);
-});
-
 describe('signed-in pages that arrive after the session', () => {
   it('a stored session goes home only once they are there, and their holders then join the store', async () => {
     const { fetch, load } = deferredLoader();
     const r = await boot(load, authenticationToStoredText(wechatSession));
     expect(fetch.calls).toBe(1);
-    expect(resets).toEqual([]);
+    expect(t.resets).toEqual([]);
     expect(() => r.store.read(CourseBloc)).toThrow('CourseBloc is not provided');
     fetch.arrive();
     await settle();
-    expect(resets).toEqual([HOME_ROUTE]);
+    expect(t.resets).toEqual([HOME_ROUTE]);
     expect(r.store.read(CourseBloc)).toBeInstanceOf(CourseBloc);
     expect(WebCookieBloc.prototype.fetchAccessTokenByUnionId).toHaveBeenCalledTimes(1);
   });
@@ -118,7 +73,7 @@ describe('signed-in pages that arrive after the session', () => {
   it('the sign-in page never waits for them: a fresh install shows it and does not fetch them', async () => {
     const { fetch, load } = deferredLoader();
     await boot(load);
-    expect(resets).toEqual([LOGIN_ROUTE]);
+    expect(t.resets).toEqual([LOGIN_ROUTE]);
     expect(fetch.calls).toBe(0);
   });
 
@@ -129,7 +84,7 @@ describe('signed-in pages that arrive after the session', () => {
     await settle();
     fetch.arrive();
     await settle();
-    expect(resets).toEqual([LOGIN_ROUTE]);
+    expect(t.resets).toEqual([LOGIN_ROUTE]);
     expect(WebCookieBloc.prototype.fetchAccessTokenByUnionId).not.toHaveBeenCalled();
   });
 
@@ -144,7 +99,7 @@ describe('signed-in pages that arrive after the session', () => {
     expect(fetch.calls).toBe(1);
     fetch.arrive();
     await settle();
-    expect(resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
+    expect(t.resets).toEqual([LOGIN_ROUTE, HOME_ROUTE]);
     expect(WebCookieBloc.prototype.fetchAccessTokenByUnionId).toHaveBeenCalledTimes(1);
     expect(WebCookieBloc.prototype.fetchAccessTokenByUnionId).toHaveBeenCalledWith('u-1');
   });
@@ -154,13 +109,13 @@ describe('signed-in pages that arrive after the session', () => {
     const r = await boot(load, authenticationToStoredText(wechatSession));
     fetch.fail(new Error('chunk gone'));
     await settle();
-    expect(resets).toEqual([]);
-    expect(lines).toContainEqual(expect.objectContaining({ message: 'signed-in pages did not load' }));
+    expect(t.resets).toEqual([]);
+    expect(t.lines).toContainEqual(expect.objectContaining({ message: 'signed-in pages did not load' }));
     r.store.read(AuthenticationRepository).saveAuthentication({ ...wechatSession, token: 'second' });
     await settle();
     expect(fetch.calls).toBe(2);
     fetch.arrive();
     await settle();
-    expect(resets).toEqual([HOME_ROUTE]);
+    expect(t.resets).toEqual([HOME_ROUTE]);
   });
 });
