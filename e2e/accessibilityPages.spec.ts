@@ -68,6 +68,11 @@ test('the course card in each state, the timetable with its switch, the add-teac
   page,
 }) => {
   const errors = watchConsole(page);
+  // An animation asking the browser for a native driver it lacks only warns, on every open.
+  const driverWarnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' && m.text().includes('useNativeDriver')) driverWarnings.push(m.text());
+  });
   const courseTab = page.getByTestId('home-tab-page-1');
   await signedIn(page, 'wechat');
   // The sale page without a course, the plan once it has finished, else the card.
@@ -104,6 +109,7 @@ test('the course card in each state, the timetable with its switch, the add-teac
   await expect(page.getByRole('img', { name: '专属老师的二维码' })).toBeVisible();
   await expectAccessible(page, 'the add-teacher page');
   await expectNoErrors(errors);
+  expect(driverWarnings).toEqual([]);
 });
 
 test('the me tab and its pages, the sign-out dialog, the test page, the request log and the account tool', async ({

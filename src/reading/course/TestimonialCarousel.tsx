@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Animated,
+  Platform,
   Image,
   StyleSheet,
   View,
@@ -36,7 +37,8 @@ export function TestimonialCarousel({ pictures }: { readonly pictures: readonly 
           {...keyboardScrollable('学员评价')}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-            useNativeDriver: true,
+            // The browser has no native driver; asking for it only warns.
+            useNativeDriver: Platform.OS !== 'web',
           })}
         >
           {pictures.map((picture, i) => {
