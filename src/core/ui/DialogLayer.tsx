@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { dialogAnimation } from './dialogAnimation';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DialogModal } from './DialogModal';
 import { closeDialog, flushClosedDialogs, openDialogs, type OpenDialog } from './dialogController';
 import { LoadingOverlayLayer } from './LoadingOverlayLayer';
 import { useStoreValue } from './ValueStore';
@@ -32,15 +32,7 @@ function DialogFrame({ dialog, topmost }: { readonly dialog: OpenDialog; readonl
     if (dialog.dismissible) closeDialog(dialog.id, undefined);
   };
   return (
-    <Modal
-      visible
-      transparent
-      animationType={dialogAnimation}
-      statusBarTranslucent
-      onRequestClose={outside}
-      // Names the web's dialog element; on phones the card's title is read first.
-      aria-label={dialog.label}
-    >
+    <DialogModal label={dialog.label} topmost={topmost} onRequestClose={outside}>
       <View testID="dialog-frame" style={styles.frame}>
         <Pressable
           testID="dialog-barrier"
@@ -50,7 +42,7 @@ function DialogFrame({ dialog, topmost }: { readonly dialog: OpenDialog; readonl
         {dialog.render((result) => closeDialog(dialog.id, result))}
         {topmost && <LoadingOverlayLayer />}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
