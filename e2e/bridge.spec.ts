@@ -126,6 +126,43 @@ test.describe('bridge actions of a service page', () => {
     await expect(frame.locator('#share-result')).toHaveText('shared:false');
   });
 
+  test('in the browser each overlay a page opens takes the keyboard, and Escape closes it as back does', async ({
+    page,
+  }) => {
+    const frame = frameOf(page);
+    const focusInside = (testId: string) =>
+      page.evaluate(
+        (id) =>
+          document
+            .querySelector(`[data-testid="${id}"]`)
+            ?.closest('[tabindex="-1"]')
+            ?.contains(document.activeElement) ?? false,
+        testId,
+      );
+    for (const [opener, testId] of [
+      ['#share-poster', 'picture-share-overlay'],
+      ['#preview-posters', 'picture-preview-gallery'],
+      ['#share-page', 'web-page-share-sheet'],
+    ] as const) {
+      await frame.locator(opener).click();
+      const overlay = page.getByTestId(testId);
+      await expect(overlay).toBeVisible();
+      await expect.poll(() => focusInside(testId), { message: testId }).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(overlay).toHaveCount(0);
+      // The keyboard is back on the page that opened it.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+          ),
+        )
+        .toBe('web-view-frame');
+    }
+    // Back closes the sheet without a reply.
+    await expect(frame.locator('#share-result')).not.toHaveText(/shared:/);
+  });
+
   test('a page sets the title and closes itself', async ({ page }) => {
     const frame = frameOf(page);
     // The document title, read again 200 ms after the page finished, replaces a title set before then.

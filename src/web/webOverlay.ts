@@ -11,7 +11,8 @@ let remembered: ReactElement | undefined;
 export function showWebOverlay(_context: ViewContext, entry: ReactElement): boolean {
   if (isWebOverlayShowing()) return false;
   remembered = entry;
-  showFullScreenOverlay(WEB_OVERLAY, entry);
+  // The system's back takes it away, as Android's back key does on the web page.
+  showFullScreenOverlay(WEB_OVERLAY, entry, removeWebOverlay);
   return true;
 }
 

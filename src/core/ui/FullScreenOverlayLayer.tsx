@@ -1,11 +1,27 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import { isWeb } from '@/platform/os';
+import { openDialogs } from './dialogController';
 import { fullScreenOverlays } from './fullScreenOverlays';
 import { ReaderHidden } from './ReaderHidden';
 import { useStoreValue } from './ValueStore';
 
-/** The named full-screen views over every page, later ones on top; only the topmost is read. */
+/**
+ * The named full-screen views over every page, later ones on top; only the
+ * topmost is read. In the browser the topmost one has the keyboard's focus and
+ * Escape is its back, unless a dialog above it takes the key.
+ */
 export function FullScreenOverlayLayer() {
   const overlays = useStoreValue(fullScreenOverlays);
+  useEffect(() => {
+    if (!isWeb() || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || openDialogs.get().length > 0) return;
+      fullScreenOverlays.get().at(-1)?.onBack?.();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   return (
     <>
       {overlays.map(({ name, element }, i) => (
@@ -13,6 +29,7 @@ export function FullScreenOverlayLayer() {
           key={name}
           testID={`full-screen-overlay-${name}`}
           hidden={i < overlays.length - 1}
+          takesFocus={i === overlays.length - 1}
           style={StyleSheet.absoluteFill}
         >
           {element}

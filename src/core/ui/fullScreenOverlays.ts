@@ -4,19 +4,22 @@ import { ValueStore } from './ValueStore';
 export interface FullScreenOverlay {
   readonly name: string;
   readonly element: ReactElement;
+  /** What the system's back does while it is on top (Escape in the browser). */
+  readonly onBack?: () => void;
 }
 
 /** Full-screen views over every page, in the order they were shown. */
 export const fullScreenOverlays = new ValueStore<readonly FullScreenOverlay[]>([]);
 
 /** Shows `element` over every page under `name`; showing a name again replaces its element in place. */
-export function showFullScreenOverlay(name: string, element: ReactElement): void {
+export function showFullScreenOverlay(name: string, element: ReactElement, onBack?: () => void): void {
   const current = fullScreenOverlays.get();
   const at = current.findIndex((overlay) => overlay.name === name);
+  const shown: FullScreenOverlay = { name, element, onBack };
   if (at < 0) {
-    fullScreenOverlays.set([...current, { name, element }]);
+    fullScreenOverlays.set([...current, shown]);
   } else {
-    fullScreenOverlays.set(current.map((overlay, i) => (i === at ? { name, element } : overlay)));
+    fullScreenOverlays.set(current.map((overlay, i) => (i === at ? shown : overlay)));
   }
 }
 

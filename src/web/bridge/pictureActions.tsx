@@ -130,7 +130,11 @@ export function runPicturePreview({ urls }: PicturePreviewMessage): void {
   });
   if (shown.length === 0) return;
   const close = () => removeFullScreenOverlay(PICTURE_PREVIEW_OVERLAY);
-  showFullScreenOverlay(PICTURE_PREVIEW_OVERLAY, <PicturePreviewGallery urls={shown} onClose={close} />);
+  showFullScreenOverlay(
+    PICTURE_PREVIEW_OVERLAY,
+    <PicturePreviewGallery urls={shown} onClose={close} />,
+    close,
+  );
 }
 
 /**

@@ -3,7 +3,7 @@ import { Animated, BackHandler, Image, Platform, ScrollView, StyleSheet, View } 
 import { screenScaler } from '@/core/scaling';
 import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
 import type { JournalTime } from '@/reading/news/JournalTime';
-import { isAndroid, isWeb } from '@/platform/os';
+import { isAndroid } from '@/platform/os';
 import { pictureUri, pngSize } from '../pictures/pictureBytes';
 import { ZoomableView } from '../pictures/ZoomableView';
 import { useSystemInsets } from '../sharing/systemInsets';
@@ -63,23 +63,14 @@ export function SharePictureOverlay({ picture, journalTime, config }: SharePictu
     timer.current = setTimeout(() => closeSharePictureOverlay(ShareMessage.none), CLOSE_DELAY_MS);
   };
 
-  // The system's back closes only the overlay: Android's back key, Escape in the browser.
+  // Android's back key closes only the overlay (Escape in the browser: the overlay layer).
   useEffect(() => {
-    if (isAndroid()) {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        closeSharePictureOverlay(ShareMessage.none);
-        return true;
-      });
-      return () => subscription.remove();
-    }
-    if (isWeb() && typeof window !== 'undefined') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') closeSharePictureOverlay(ShareMessage.none);
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }
-    return undefined;
+    if (!isAndroid()) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeSharePictureOverlay(ShareMessage.none);
+      return true;
+    });
+    return () => subscription.remove();
   }, []);
 
   const bodyShift = body.interpolate({

@@ -43,6 +43,7 @@ export function showSharePictureOverlay(
     showFullScreenOverlay(
       SHARE_PICTURE_OVERLAY,
       <SharePictureOverlay picture={picture} journalTime={journalTime} config={config} />,
+      () => closeSharePictureOverlay(ShareMessage.none),
     );
   });
 }
