@@ -32,9 +32,9 @@ export class CommonRepository {
    * the main client's interceptors still apply. Fails without a "data" object.
    */
   async fetchExperimentGroup(): Promise<boolean> {
-    const answer = await apiClient().http.get<unknown>(
-      `${settings().readingOrigin}/api/get_exp_group_info?type=1`,
-    );
+    const answer = await (
+      await apiClient()
+    ).http.get<unknown>(`${settings().readingOrigin}/api/get_exp_group_info?type=1`);
     const data = answerData(answer.data);
     if (!isJsonObject(data)) throw new Error('experiment group answer without a "data" object');
     return data.group === 0;
@@ -42,10 +42,9 @@ export class CommonRepository {
 
   /** The signed-in learner; fails when the answer's "data" is not a complete user. */
   async fetchUserInfo(): Promise<User> {
-    const answer = await apiClient().http.get<unknown>(
-      '/api/v1/user/get_foreign_user_info',
-      blockingRequestOptions(this.userInfoTimeoutMs),
-    );
+    const answer = await (
+      await apiClient()
+    ).http.get<unknown>('/api/v1/user/get_foreign_user_info', blockingRequestOptions(this.userInfoTimeoutMs));
     const body: unknown = answer.data;
     // The user info carries no token, so the whole answer may be logged.
     log(typeof body === 'string' ? body : JSON.stringify(body), '获取用户信息');
@@ -58,7 +57,7 @@ export class CommonRepository {
    */
   async fetchSalePageUrl(): Promise<string> {
     try {
-      const answer = await apiClient().http.get<unknown>('/api/v1/other/check_switch_status');
+      const answer = await (await apiClient()).http.get<unknown>('/api/v1/other/check_switch_status');
       const data = answerData(answer.data);
       const url = isJsonObject(data) ? data.journal_low_free_sale_page : undefined;
       if (typeof url === 'string') return url;

@@ -45,7 +45,9 @@ export class WebCookieBloc extends AppEventBloc<WebCookieEvent, WebCookieState> 
     const session = this.session;
     let token = '';
     try {
-      const answer = await secondaryApiClient(this.test).http.post<unknown>(ACCESS_TOKEN_PATH, {
+      const answer = await (
+        await secondaryApiClient(this.test)
+      ).http.post<unknown>(ACCESS_TOKEN_PATH, {
         union_id: unionId,
       });
       // The answer's code is not read: a text "data" is the token.

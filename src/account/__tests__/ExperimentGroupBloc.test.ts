@@ -98,7 +98,7 @@ describe('ExperimentGroupBloc', () => {
   it('goes to the release host without "/alpha" while the test servers are chosen', async () => {
     await PrefsHolder.store.setBool(EnvironmentSwitch.forceTestItem.key, true);
     resetClients();
-    expect(apiClient().baseURL).toMatch(/\/alpha$/);
+    expect((await apiClient()).baseURL).toMatch(/\/alpha$/);
 
     const { request } = makeBloc();
     await request();

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '@/core/json';
 import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
+import type { Awaitable } from '@/core/net/OnFirstUse';
 import { secondaryApiClient } from '@/core/net/SecondaryApiClient';
 import { JsonModelFactory } from './JsonModelFactory';
 import { loadAccountTokenMaker } from './loadAccountTokenMaker';
@@ -30,22 +31,29 @@ const MARK_RESTORED = 1;
  */
 export class AccountCenterApi {
   readonly isTest: boolean;
-  readonly client: AccountCenterClient;
+  private readonly given: Awaitable<AccountCenterClient> | undefined;
   private readonly statusCheckTimeoutMs: number;
 
   /** `statusCheckTimeoutMs`: the limit of the account-status query, which sign-in makes behind its overlay. */
   constructor(
     isTest: boolean,
-    client: AccountCenterClient = secondaryApiClient(isTest).http,
+    client?: Awaitable<AccountCenterClient>,
     statusCheckTimeoutMs: number = BLOCKING_REQUEST_TIMEOUT_MS,
   ) {
     this.isTest = isTest;
-    this.client = client;
+    this.given = client;
     this.statusCheckTimeoutMs = statusCheckTimeoutMs;
   }
 
+  /** The given client, else the second API base's, asked for on the first call. */
+  private async client(): Promise<AccountCenterClient> {
+    return (await this.given) ?? (await secondaryApiClient(this.isTest)).http;
+  }
+
   async getAppPrivacyPolicy(): Promise<PrivacyPolicyResponse> {
-    const { data } = await this.client.get('/api/v1/user/get_app_privacy_policy', {
+    const { data } = await (
+      await this.client()
+    ).get('/api/v1/user/get_app_privacy_policy', {
       params: { app_type: ACCOUNT_APP_TYPE },
     });
     return JsonModelFactory.decode(PrivacyPolicyResponse, data);
@@ -74,7 +82,9 @@ export class AccountCenterApi {
   }
 
   private async accountStatus(userIdText: string, appType: string): Promise<AccountStatusResponse> {
-    const { data } = await this.client.post(
+    const { data } = await (
+      await this.client()
+    ).post(
       '/api/v1/user/check_app_account_status',
       { app_type: appType, kro_token: (await loadAccountTokenMaker())(userIdText) },
       blockingRequestOptions(this.statusCheckTimeoutMs),
@@ -83,7 +93,9 @@ export class AccountCenterApi {
   }
 
   private async markAccountStatus(userIdText: string, appType: string, status: number): Promise<boolean> {
-    const { data } = await this.client.post('/api/v1/user/mark_app_account_status', {
+    const { data } = await (
+      await this.client()
+    ).post('/api/v1/user/mark_app_account_status', {
       app_type: appType,
       kro_token: (await loadAccountTokenMaker())(userIdText),
       status,

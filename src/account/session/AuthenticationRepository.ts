@@ -189,11 +189,9 @@ export class AuthenticationRepository {
 
   /** The chat-app sign-in's token; "" when the answer's "data" is null. */
   async requestWechatToken(code: string): Promise<string> {
-    const { data: body } = await this.http.post<unknown>(
-      '/api/v1/user/app_login',
-      { code },
-      blockingRequestOptions(this.signInTimeoutMs),
-    );
+    const { data: body } = await (
+      await this.http()
+    ).post<unknown>('/api/v1/user/app_login', { code }, blockingRequestOptions(this.signInTimeoutMs));
     const data = answerObject(body).data;
     if (data === null || data === undefined) return '';
     return tokenOf(data);
@@ -205,7 +203,9 @@ export class AuthenticationRepository {
    */
   async requestAppleToken(authorizationCode: string): Promise<string> {
     const mode = readPrefItem(LOGIN_MODE_ITEM);
-    const { data: body } = await this.http.post<unknown>(
+    const { data: body } = await (
+      await this.http()
+    ).post<unknown>(
       '/api/v3/oauth/apple',
       { code: authorizationCode, mode },
       blockingRequestOptions(this.signInTimeoutMs),
@@ -222,11 +222,9 @@ export class AuthenticationRepository {
   async requestGuestToken(): Promise<string> {
     removePrefItem(LOGIN_MODE_ITEM);
     if (isAndroid()) return this.requestGuestTokenFromCookie();
-    const { data: body } = await this.http.post<unknown>(
-      '/api/v1/user/app_login',
-      undefined,
-      blockingRequestOptions(this.signInTimeoutMs),
-    );
+    const { data: body } = await (
+      await this.http()
+    ).post<unknown>('/api/v1/user/app_login', undefined, blockingRequestOptions(this.signInTimeoutMs));
     return tokenOf(answerObject(body).data);
   }
 
@@ -235,7 +233,9 @@ export class AuthenticationRepository {
    * answer; "" without one. Browsers hide "set-cookie", so this is for Android.
    */
   async requestGuestTokenFromCookie(): Promise<string> {
-    const answer = await this.http.get<unknown>('/api/v1/other/anonymous_auth_info', {
+    const answer = await (
+      await this.http()
+    ).get<unknown>('/api/v1/other/anonymous_auth_info', {
       params: { do_set_cookie: 1 },
       ...blockingRequestOptions(this.signInTimeoutMs),
     });
@@ -251,7 +251,7 @@ export class AuthenticationRepository {
   async checkAppleLoginSwitch(): Promise<void> {
     let body: unknown;
     try {
-      ({ data: body } = await this.http.get<unknown>('/api/v1/user/magazine_app_apple_login'));
+      ({ data: body } = await (await this.http()).get<unknown>('/api/v1/user/magazine_app_apple_login'));
     } catch {
       // The switch stays as it was; the request log has the failure.
       return;
@@ -266,8 +266,8 @@ export class AuthenticationRepository {
     }
   }
 
-  private get http(): SignInHttpClient {
-    return this.httpOverride ?? apiClient().http;
+  private async http(): Promise<SignInHttpClient> {
+    return this.httpOverride ?? (await apiClient()).http;
   }
 
   /** The stream's first value: the stored record, or nothing after a type failure, which signs out. */

@@ -26,10 +26,10 @@ export function trackingReports(lines: readonly LogLine[]): string[][] {
  */
 export function withPageTestSetup(): { readonly lines: LogLine[]; reports(): string[][] } {
   const lines = captureLogLines();
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers();
     appEventClient().setActiveId('trace-1');
-    appEventClient().http.defaults.adapter = async () => {
+    (await appEventClient().http).defaults.adapter = async () => {
       throw new Error('offline');
     };
   });

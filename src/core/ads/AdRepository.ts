@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonObject, type JsonObject } from '../json';
 import { appManagesCookiesAndAgent } from '../net/CookiesAndAgent';
+import type { Awaitable } from '../net/OnFirstUse';
 import { secondaryApiClient } from '../net/SecondaryApiClient';
 import type { AdItem } from './AdItem';
 
@@ -60,7 +61,8 @@ export function adItemsFromAnswer(body: unknown, slotKey: string): AdItem[] {
  */
 export class AdRepository {
   constructor(
-    private readonly client: (test: boolean) => AxiosInstance = (test) => secondaryApiClient(test).http,
+    private readonly client: (test: boolean) => Awaitable<AxiosInstance> = async (test) =>
+      (await secondaryApiClient(test)).http,
   ) {}
 
   private headers(accessToken: string): Record<string, string> {
@@ -69,7 +71,9 @@ export class AdRepository {
 
   /** The slot's items; [] when the platform answers with a code other than 0; fails on a malformed answer. */
   async fetchAdItems(slotKey: string, accessToken: string, test: boolean): Promise<AdItem[]> {
-    const answer = await this.client(test).post<unknown>(
+    const answer = await (
+      await this.client(test)
+    ).post<unknown>(
       ITEMS_PATH,
       { externals: [slotKey] },
       { params: { vellExtraLog: slotKey }, headers: this.headers(accessToken) },
@@ -91,7 +95,9 @@ export class AdRepository {
       event_name: eventName,
     }).toString();
     try {
-      await this.client(test).post(BEHAVIOR_PATH, form, {
+      await (
+        await this.client(test)
+      ).post(BEHAVIOR_PATH, form, {
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...this.headers(accessToken) },
       });
     } catch {

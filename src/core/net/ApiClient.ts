@@ -3,6 +3,7 @@ import { log, errorKind } from '../log';
 import { cookiesAndAgent, type AttachedCookieJar } from './CookiesAndAgent';
 import { createHttpClient } from './createHttpClient';
 import { isTest, serverBases } from './EnvironmentSwitch';
+import { OnFirstUse } from './OnFirstUse';
 import { onUnauthorized } from './onUnauthorized';
 import { requestLogInterceptors } from './RequestLog';
 import { userAgentInterceptor } from './userAgentInterceptor';
@@ -13,48 +14,53 @@ import { userAgentInterceptor } from './userAgentInterceptor';
  * the base but runs through every interceptor.
  */
 export class ApiClient {
-  readonly baseURL: string;
-  readonly http: AxiosInstance;
-  /** Absent on the web build, where the browser's own cookies stand in for the jar. */
-  readonly cookieJar: AttachedCookieJar | undefined;
+  private constructor(
+    readonly baseURL: string,
+    readonly http: AxiosInstance,
+    /** Absent on the web build, where the browser's own cookies stand in for the jar. */
+    readonly cookieJar: AttachedCookieJar | undefined,
+  ) {}
 
-  constructor() {
+  static async make(): Promise<ApiClient> {
     const bases = serverBases();
-    this.baseURL = isTest() ? bases.test : bases.release;
+    const baseURL = isTest() ? bases.test : bases.release;
     const platform = cookiesAndAgent.get();
-    this.http = createHttpClient(this.baseURL, !platform.appManages);
-    const jar = (this.cookieJar = platform.attachCookieJar(this.http));
+    const http = await createHttpClient(baseURL, !platform.appManages);
+    const jar = platform.attachCookieJar(http);
 
-    const requestLog = requestLogInterceptors(this.http);
+    const requestLog = requestLogInterceptors(http);
     // Requests: cookie jar, request log, user agent. The client runs request
     // interceptors last-registered first, so they are registered backwards.
-    this.http.interceptors.request.use(userAgentInterceptor);
-    this.http.interceptors.request.use(requestLog.onRequest);
-    if (jar) this.http.interceptors.request.use(jar.onRequest);
+    http.interceptors.request.use(userAgentInterceptor);
+    http.interceptors.request.use(requestLog.onRequest);
+    if (jar) http.interceptors.request.use(jar.onRequest);
     // Answers and failures run in registration order: cookie jar, request log, 401.
-    if (jar) this.http.interceptors.response.use(jar.onResponse, jar.onResponseError);
-    this.http.interceptors.response.use(requestLog.onResponse, requestLog.onResponseError);
-    this.http.interceptors.response.use(undefined, onUnauthorized);
+    if (jar) http.interceptors.response.use(jar.onResponse, jar.onResponseError);
+    http.interceptors.response.use(requestLog.onResponse, requestLog.onResponseError);
+    http.interceptors.response.use(undefined, onUnauthorized);
+    return new ApiClient(baseURL, http, jar);
   }
 }
 
-let instance: ApiClient | undefined;
+const instance = new OnFirstUse(() => ApiClient.make());
 
 /** The single main client, made on the first call. */
-export function apiClient(): ApiClient {
-  if (!instance) instance = new ApiClient();
-  return instance;
+export function apiClient(): Promise<ApiClient> {
+  return instance.get();
 }
 
 /**
  * Deletes every cookie of the main client's jar, without waiting. Before the
- * client was made in this process it does nothing and the stored cookies stay;
- * sign-out uses `clearStoredCookies`, which also covers that case.
+ * client was asked for in this process it does nothing and the stored cookies
+ * stay; sign-out uses `clearStoredCookies`, which also covers that case.
  */
 export function clearCookieJar(): void {
-  instance?.cookieJar?.clear().catch((e: unknown) => {
-    log('cookie jar not cleared', 'CookieJar', errorKind(e));
-  });
+  instance
+    .asked()
+    ?.then((client) => client.cookieJar?.clear())
+    .catch((e: unknown) => {
+      log('cookie jar not cleared', 'CookieJar', errorKind(e));
+    });
 }
 
 /**
@@ -62,12 +68,13 @@ export function clearCookieJar(): void {
  * the main client was made in this process.
  */
 export async function clearStoredCookies(): Promise<void> {
-  if (!instance) await cookiesAndAgent.get().removeStoredCookieJar();
-  // Also when the client was made while the stored keys were being removed.
-  if (instance?.cookieJar) await instance.cookieJar.clear();
+  if (!instance.asked()) await cookiesAndAgent.get().removeStoredCookieJar();
+  // Also when the client was asked for while the stored keys were being removed.
+  const client = await instance.asked()?.catch(() => undefined);
+  if (client?.cookieJar) await client.cookieJar.clear();
 }
 
 /** Tests only: the next `apiClient()` makes a new client (as after a restart). */
 export function resetApiClientForTest(): void {
-  instance = undefined;
+  instance.reset();
 }

@@ -1,6 +1,6 @@
 import { CookieJar } from 'tough-cookie';
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
+import { isHttpError } from './isHttpError';
 import { log, errorKind } from '../log';
 import { PrefsCookieStorage } from '../prefs/PrefsCookieStorage';
 import type { CookieManagerInterceptors } from './CookiesAndAgent';
@@ -95,7 +95,7 @@ export function cookieManagerInterceptors(
       return response;
     },
     async onResponseError(error) {
-      if (isAxiosError(error) && error.response) await save(error.response);
+      if (isHttpError(error) && error.response) await save(error.response);
       throw error;
     },
   };

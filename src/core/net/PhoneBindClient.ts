@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { localServiceOrigin, settings } from '../Settings';
 import { createHttpClient } from './createHttpClient';
+import { OnFirstUse } from './OnFirstUse';
 import { attachRequestLog } from './RequestLog';
 
 function parse(url: string): URL | undefined {
@@ -29,17 +30,25 @@ export function isAllowedPhoneBindBase(base: string): boolean {
 /** The phone-binding query's client: the same base in both environments, only the request log. */
 export class PhoneBindClient {
   readonly baseURL: string;
-  readonly http: AxiosInstance;
+  private readonly client: OnFirstUse<AxiosInstance>;
 
   constructor(baseURL: string = settings().phoneBindBase) {
     this.baseURL = baseURL;
-    this.http = createHttpClient(this.baseURL);
-    attachRequestLog(this.http);
     const allowed = isAllowedPhoneBindBase(baseURL);
-    // Registered last, so it runs before the request log: a refused request is never sent.
-    this.http.interceptors.request.use((config) => {
-      if (!allowed) throw new Error('the phone-binding base is not an https address');
-      return config;
+    this.client = new OnFirstUse(async () => {
+      const http = await createHttpClient(baseURL);
+      attachRequestLog(http);
+      // Registered last, so it runs before the request log: a refused request is never sent.
+      http.interceptors.request.use((config) => {
+        if (!allowed) throw new Error('the phone-binding base is not an https address');
+        return config;
+      });
+      return http;
     });
+  }
+
+  /** Made on its first use. */
+  get http(): Promise<AxiosInstance> {
+    return this.client.get();
   }
 }

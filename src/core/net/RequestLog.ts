@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isHttpError } from './isHttpError';
 import { redactHeaders, redactParams, redactRequestBody, redactResponseBody, redactUrl } from './Redaction';
 
 /** One request as the log keeps it, secrets already blanked. */
@@ -163,11 +164,11 @@ export function requestLogInterceptors(
     },
     onResponseError(error) {
       try {
-        const config = (isAxiosError(error) ? error.config : undefined) as LoggedConfig | undefined;
+        const config = (isHttpError(error) ? error.config : undefined) as LoggedConfig | undefined;
         if (config?.requestLogId !== undefined) {
-          const message = isAxiosError(error) ? (error.code ?? error.message) : String(error);
+          const message = isHttpError(error) ? (error.code ?? error.message) : String(error);
           target().finish(config.requestLogId, {
-            ...(isAxiosError(error) && error.response
+            ...(isHttpError(error) && error.response
               ? answerOf(error.response, fullUrl(instance, config))
               : {}),
             error: message,

@@ -2,41 +2,49 @@ import type { AxiosInstance } from 'axios';
 import { appManagesCookiesAndAgent } from './CookiesAndAgent';
 import { createHttpClient } from './createHttpClient';
 import { secondApiBases } from './EnvironmentSwitch';
+import { OnFirstUse } from './OnFirstUse';
 import { requestLogInterceptors } from './RequestLog';
 import { currentApiUserAgent, userAgentInterceptor } from './userAgentInterceptor';
 
 /** The client of the second API base (ads, access token, account centre): no cookie jar, no 401 handling. */
 export class SecondaryApiClient {
-  readonly baseURL: string;
-  readonly http: AxiosInstance;
+  private constructor(
+    readonly isTest: boolean,
+    readonly baseURL: string,
+    readonly http: AxiosInstance,
+  ) {}
 
-  constructor(readonly isTest: boolean) {
+  static async make(isTest: boolean): Promise<SecondaryApiClient> {
     const bases = secondApiBases();
-    this.baseURL = isTest ? bases.test : bases.release;
-    this.http = createHttpClient(this.baseURL);
-    if (!isTest && appManagesCookiesAndAgent()) {
-      // The agent of the moment the client is made; the interceptor keeps it.
-      const common = this.http.defaults.headers.common;
-      if (common['user-agent'] === undefined) common['user-agent'] = currentApiUserAgent();
+    const baseURL = isTest ? bases.test : bases.release;
+    // The agent of the moment the client is asked for; the interceptor keeps it.
+    const agent = !isTest && appManagesCookiesAndAgent() ? currentApiUserAgent() : undefined;
+    const http = await createHttpClient(baseURL);
+    if (agent !== undefined) {
+      const common = http.defaults.headers.common;
+      if (common['user-agent'] === undefined) common['user-agent'] = agent;
     }
-    const requestLog = requestLogInterceptors(this.http);
+    const requestLog = requestLogInterceptors(http);
     // Requests: request log, then user agent (registered backwards, see ApiClient).
-    this.http.interceptors.request.use(userAgentInterceptor);
-    this.http.interceptors.request.use(requestLog.onRequest);
-    this.http.interceptors.response.use(requestLog.onResponse, requestLog.onResponseError);
+    http.interceptors.request.use(userAgentInterceptor);
+    http.interceptors.request.use(requestLog.onRequest);
+    http.interceptors.response.use(requestLog.onResponse, requestLog.onResponseError);
+    return new SecondaryApiClient(isTest, baseURL, http);
   }
 }
 
-const variants: { test?: SecondaryApiClient; release?: SecondaryApiClient } = {};
+const variants = {
+  test: new OnFirstUse(() => SecondaryApiClient.make(true)),
+  release: new OnFirstUse(() => SecondaryApiClient.make(false)),
+};
 
 /** The test variant when `test` is true, else the release variant; each made on its first call. */
-export function secondaryApiClient(test: boolean): SecondaryApiClient {
-  if (test) return (variants.test ??= new SecondaryApiClient(true));
-  return (variants.release ??= new SecondaryApiClient(false));
+export function secondaryApiClient(test: boolean): Promise<SecondaryApiClient> {
+  return (test ? variants.test : variants.release).get();
 }
 
 /** Tests only. */
 export function resetSecondaryApiClientsForTest(): void {
-  variants.test = undefined;
-  variants.release = undefined;
+  variants.test.reset();
+  variants.release.reset();
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './isHttpError';
 import { urlForLog } from '../log';
 
 /**
@@ -7,7 +7,7 @@ import { urlForLog } from '../log';
  * request's headers (cookies) and body, so it is never logged as it is.
  */
 export function httpErrorForLog(error: unknown): Error {
-  if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  if (!isHttpError(error)) return error instanceof Error ? error : new Error(String(error));
   const config = error.config;
   const method = (config?.method ?? 'get').toUpperCase();
   const base = config?.baseURL ?? '';

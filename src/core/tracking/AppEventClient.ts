@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { settings } from '../Settings';
 import { createHttpClient } from '../net/createHttpClient';
+import { OnFirstUse } from '../net/OnFirstUse';
 import { attachRequestLog } from '../net/RequestLog';
 
 /**
@@ -27,7 +28,7 @@ export interface TrackingContext {
 
 /** The tracking client: its own HTTP client on the admin host and the tracking context. */
 export class AppEventClient {
-  readonly http: AxiosInstance;
+  private readonly client: OnFirstUse<AxiosInstance>;
   readonly context: TrackingContext = {
     buyFrom: '',
     userAgent: '',
@@ -47,7 +48,13 @@ export class AppEventClient {
   private logged = false;
 
   constructor() {
-    this.http = createHttpClient(settings().adminOrigin);
+    const origin = settings().adminOrigin;
+    this.client = new OnFirstUse(() => createHttpClient(origin));
+  }
+
+  /** The tracking host's HTTP client, made on its first use. */
+  get http(): Promise<AxiosInstance> {
+    return this.client.get();
   }
 
   /** The install trace id, sent as active_id; undefined until start-up sets it. */
@@ -64,7 +71,11 @@ export class AppEventClient {
   addRequestLog(): void {
     if (this.logged) return;
     this.logged = true;
-    attachRequestLog(this.http);
+    // Ahead of any send that asks for the client after this call.
+    this.http.then(
+      (http) => attachRequestLog(http),
+      () => undefined,
+    );
   }
 }
 

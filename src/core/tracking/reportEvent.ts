@@ -79,7 +79,7 @@ function send(build: (client: AppEventClient) => object): void {
     log(JSON.stringify(record), '埋点');
     const body = `data=${encodeURIComponent(JSON.stringify(record))}`;
     client.http
-      .post(STAT_PATH, body, { headers: { 'content-type': STAT_CONTENT_TYPE } })
+      .then((http) => http.post(STAT_PATH, body, { headers: { 'content-type': STAT_CONTENT_TYPE } }))
       .catch((e: unknown) => log('埋点发送失败', 'AppEvent', httpErrorForLog(e)));
   } catch (e) {
     log('埋点错误', 'AppEvent', e);

@@ -4,6 +4,7 @@ import { SingleListenerChannel } from '@/account/session/SingleListenerChannel';
 import { answerData, isJsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import { apiClient } from '@/core/net/ApiClient';
+import type { Awaitable } from '@/core/net/OnFirstUse';
 import { httpErrorForLog } from '@/core/net/httpErrorForLog';
 import { CourseInfoFormatError, emptyCourseInfo, parseCourseInfo, type CourseInfo } from './CourseInfo';
 
@@ -13,7 +14,7 @@ export const COURSE_INFO_PATH = '/api/v1/mall/get_magazine_app_sell_info';
 export type CourseHttpClient = Pick<AxiosInstance, 'get'>;
 
 /** The main client, taken at each request so a test's fresh client is used. */
-const mainClient = (): CourseHttpClient => apiClient().http;
+const mainClient = async (): Promise<CourseHttpClient> => (await apiClient()).http;
 
 /**
  * The course info: one request, and a stream of its records for exactly one
@@ -23,7 +24,7 @@ export class CourseRepository {
   private readonly channel = new SingleListenerChannel<CourseInfo>('courseInfoStream');
   private closed = false;
 
-  constructor(private readonly http: () => CourseHttpClient = mainClient) {
+  constructor(private readonly http: () => Awaitable<CourseHttpClient> = mainClient) {
     this.channel.put(emptyCourseInfo);
   }
 
@@ -40,7 +41,7 @@ export class CourseRepository {
   async fetchCourseInfo(): Promise<void> {
     let body: unknown;
     try {
-      body = (await this.http().get<unknown>(COURSE_INFO_PATH)).data;
+      body = (await (await this.http()).get<unknown>(COURSE_INFO_PATH)).data;
     } catch (e) {
       // The client's error carries the request's cookies; only its outline goes on.
       throw httpErrorForLog(e);

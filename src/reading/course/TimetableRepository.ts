@@ -1,17 +1,18 @@
 import { isJsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import { apiClient } from '@/core/net/ApiClient';
+import type { Awaitable } from '@/core/net/OnFirstUse';
 import { httpErrorForLog } from '@/core/net/httpErrorForLog';
 import type { CourseHttpClient } from './CourseRepository';
 import { LearnBookFormatError, parseLearnBookInfo, type LearnBookInfo } from './LearnBookInfo';
 
 export const LEARN_BOOK_INFO_PATH = '/api/get_learn_book_info';
 
-const mainClient = (): CourseHttpClient => apiClient().http;
+const mainClient = async (): Promise<CourseHttpClient> => (await apiClient()).http;
 
 /** One term's timetable from the main API server. */
 export class TimetableRepository {
-  constructor(private readonly http: () => CourseHttpClient = mainClient) {}
+  constructor(private readonly http: () => Awaitable<CourseHttpClient> = mainClient) {}
 
   /**
    * The timetable of the term. The answer is JSON text without the usual
@@ -21,7 +22,9 @@ export class TimetableRepository {
   async fetchLearnBookInfo(termId: string): Promise<LearnBookInfo> {
     let body: unknown;
     try {
-      const answer = await this.http().get<unknown>(LEARN_BOOK_INFO_PATH, {
+      const answer = await (
+        await this.http()
+      ).get<unknown>(LEARN_BOOK_INFO_PATH, {
         params: { term_id: termId },
         responseType: 'text',
         // Kept as the server sent it, even when it looks like JSON.

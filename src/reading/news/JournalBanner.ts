@@ -59,7 +59,7 @@ export async function fetchJournalBanners(): Promise<JournalBanner[]> {
   try {
     const s = settings();
     const base = isTest() ? s.adminTestOrigin : s.adminOrigin;
-    const answer = await apiClient().http.get<unknown>(`${base}${JOURNAL_BANNER_PATH}`);
+    const answer = await (await apiClient()).http.get<unknown>(`${base}${JOURNAL_BANNER_PATH}`);
     return journalBannersFromAnswer(answer.data);
   } catch {
     // The request log has a transport failure; a malformed answer is just no banner.

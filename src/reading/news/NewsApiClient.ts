@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { answerData } from '@/core/json';
 import { log } from '@/core/log';
 import { createHttpClient } from '@/core/net/createHttpClient';
+import { OnFirstUse } from '@/core/net/OnFirstUse';
 import { settings } from '@/core/Settings';
 import { dailyNewsFromJson, type DailyNews } from './DailyNews';
 import { journalFromJson, type Journal } from './Journal';
@@ -11,10 +12,15 @@ import { journalFromJson, type Journal } from './Journal';
  * no request log, no user agent) and no test variant.
  */
 export class NewsApiClient {
-  readonly http: AxiosInstance;
+  private readonly client: OnFirstUse<AxiosInstance>;
 
   constructor(readonly baseURL: string = settings().adminOrigin) {
-    this.http = createHttpClient(baseURL);
+    this.client = new OnFirstUse(() => createHttpClient(baseURL));
+  }
+
+  /** Made on its first use. */
+  get http(): Promise<AxiosInstance> {
+    return this.client.get();
   }
 }
 
@@ -26,7 +32,7 @@ export function newsApiClient(): NewsApiClient {
 
 /** The day's pair. The answer's code is not read: a valid "data" is the pair. */
 export async function fetchDailyNews(client: NewsApiClient = newsApiClient()): Promise<DailyNews> {
-  const answer = await client.http.get<unknown>('/weixin/daily_news');
+  const answer = await (await client.http).get<unknown>('/weixin/daily_news');
   const data = answerData(answer.data);
   log(JSON.stringify(data) ?? 'null', '获取外刊新闻数据');
   return dailyNewsFromJson(data);
@@ -37,7 +43,7 @@ export async function fetchJournalDetail(
   client: NewsApiClient = newsApiClient(),
   id: string,
 ): Promise<Journal> {
-  const answer = await client.http.get<unknown>('/weixin/daily_news_detail', { params: { id } });
+  const answer = await (await client.http).get<unknown>('/weixin/daily_news_detail', { params: { id } });
   return journalFromJson(answerData(answer.data));
 }
 

@@ -19,7 +19,7 @@ export function shareBasicInfoFromAnswer(body: unknown): ShareBasicInfo {
 
 /** The share text and QR picture through the main client; fails on any failure. */
 export async function fetchShareBasicInfo(): Promise<ShareBasicInfo> {
-  const answer = await apiClient().http.get<unknown>(SHARE_INFO_PATH);
+  const answer = await (await apiClient()).http.get<unknown>(SHARE_INFO_PATH);
   return shareBasicInfoFromAnswer(answer.data);
 }
 

@@ -1,5 +1,5 @@
 import { base64 } from '@scure/base';
-import { create } from 'axios';
+import { createHttpClient } from '@/core/net/createHttpClient';
 import { pictureTypeOf } from '@/platform/pictureType';
 import { isHttpAddress } from '../httpAddress';
 
@@ -25,7 +25,8 @@ export function decodePictureDataUrl(text: string): Uint8Array {
 export async function loadPictureBytes(url: string): Promise<Uint8Array> {
   if (isPictureDataUrl(url)) return decodePictureDataUrl(url);
   if (!isHttpAddress(url)) throw new Error('a picture address must be http or https');
-  const answer = await create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const http = await createHttpClient();
+  const answer = await http.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   return new Uint8Array(answer.data);
 }
 

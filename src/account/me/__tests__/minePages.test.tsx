@@ -92,7 +92,7 @@ beforeEach(async () => {
   PrefsHolder.resetForTest(await PreferencesStore.load(backend));
   opened = [];
   appEventClient().setActiveId('trace-1');
-  appEventClient().http.defaults.adapter = async () => {
+  (await appEventClient().http).defaults.adapter = async () => {
     throw new Error('offline');
   };
 });

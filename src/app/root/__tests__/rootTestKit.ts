@@ -45,7 +45,7 @@ export function rootTestKit(): RootTest {
     },
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     t.lines = [];
     t.resets = [];
     t.secure = new InMemorySecureStore();
@@ -54,7 +54,7 @@ export function rootTestKit(): RootTest {
     resetStartupForTest();
     resetAppEventClientForTest();
     resetApiClientForTest();
-    appEventClient().http.defaults.adapter = async () => {
+    (await appEventClient().http).defaults.adapter = async () => {
       throw new Error('offline');
     };
     jest.mocked(resetStackTo).mockImplementation((name: string) => {

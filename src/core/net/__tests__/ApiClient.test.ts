@@ -73,64 +73,64 @@ async function restart(): Promise<void> {
 
 describe('ApiClient cookie jar', () => {
   it('sends the stored cookies as one header and survives a restart', async () => {
-    await apiClient().http.get('/t/set');
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/set');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBe('sid=abc; keep=1');
 
     await restart();
-    await apiClient().http.get('/t/echo', { params: { q: 1 } });
+    await (await apiClient()).http.get('/t/echo', { params: { q: 1 } });
     expect(last(main).headers.cookie).toBe('sid=abc; keep=1');
     expect(last(main).query).toEqual({ q: '1' });
   });
 
   it('drops cookies that expired while the app was not running and keeps those without an expiry', async () => {
-    await apiClient().http.get('/t/set');
+    await (await apiClient()).http.get('/t/set');
     const twoHoursLater = Date.now() + 2 * 3600 * 1000;
     await restart();
     jest.spyOn(Date, 'now').mockReturnValue(twoHoursLater);
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBe('sid=abc');
     await settle();
     expect(JSON.stringify(jarKeys().map((k) => PrefsHolder.store.get(k)))).not.toContain('keep');
   });
 
   it("adds the jar's cookies to a cookie header the caller gave; the secondary client has no jar", async () => {
-    await apiClient().http.get('/t/set');
-    await apiClient().http.get('/t/echo', { headers: { cookie: 'own=1' } });
+    await (await apiClient()).http.get('/t/set');
+    await (await apiClient()).http.get('/t/echo', { headers: { cookie: 'own=1' } });
     expect(last(main).headers.cookie).toBe('own=1; sid=abc; keep=1');
-    await secondaryApiClient(false).http.get('/t/echo');
+    await (await secondaryApiClient(false)).http.get('/t/echo');
     expect(last(main).headers.cookie).toBeUndefined();
   });
 
   it('stores the cookies of an error answer', async () => {
-    await expect(apiClient().http.get('/t/401')).rejects.toThrow();
-    await apiClient().http.get('/t/echo');
+    await expect((await apiClient()).http.get('/t/401')).rejects.toThrow();
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBe('after401=1');
   });
 
   it('gives an absolute URL the cookies of its own domain and the user agent', async () => {
-    await apiClient().http.get('/t/set');
-    await apiClient().http.get(`${other.url}/t/set`);
-    await apiClient().http.get(`${other.url}/t/echo`);
+    await (await apiClient()).http.get('/t/set');
+    await (await apiClient()).http.get(`${other.url}/t/set`);
+    await (await apiClient()).http.get(`${other.url}/t/echo`);
     expect(last(other).headers.cookie).toBe('other=2');
     expect(last(other).headers['user-agent']).toBe(AGENT);
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBe('sid=abc; keep=1');
   });
 
   it('clearCookieJar before the client exists leaves the stored cookies', async () => {
-    await apiClient().http.get('/t/set');
+    await (await apiClient()).http.get('/t/set');
     await restart();
     clearCookieJar();
     await settle();
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBe('sid=abc; keep=1');
   });
 
   it('clearCookieJar after the client exists empties memory and preferences', async () => {
-    await apiClient().http.get('/t/set');
+    await (await apiClient()).http.get('/t/set');
     clearCookieJar();
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBeUndefined();
     await settle();
     expect(jarKeys()).toEqual([]);
@@ -141,13 +141,13 @@ describe('ApiClient cookie jar', () => {
     ['before the client was made in this run', true],
     ['while the client exists', false],
   ])('clearStoredCookies removes every stored cookie %s', async (_, restarted) => {
-    await apiClient().http.get('/t/set');
-    await apiClient().http.get(`${other.url}/t/set`);
+    await (await apiClient()).http.get('/t/set');
+    await (await apiClient()).http.get(`${other.url}/t/set`);
     if (restarted) await restart();
     expect(jarKeys().length).toBeGreaterThan(0);
     await clearStoredCookies();
     expect(jarKeys()).toEqual([]);
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBeUndefined();
   });
 });
@@ -155,13 +155,11 @@ describe('ApiClient cookie jar', () => {
 describe('ApiClient 401 handling', () => {
   it('fires app_logout once per failed request and hands the error on', async () => {
     const failures = await Promise.all(
-      [1, 2].map(() =>
-        apiClient()
-          .http.get('/t/401')
-          .then(
-            () => undefined,
-            (e: unknown) => e,
-          ),
+      [1, 2].map(async () =>
+        (await apiClient()).http.get('/t/401').then(
+          () => undefined,
+          (e: unknown) => e,
+        ),
       ),
     );
     await settle();
@@ -170,16 +168,14 @@ describe('ApiClient 401 handling', () => {
   });
 
   it('fires nothing on a 500 answer, which still reaches the caller', async () => {
-    const failure = await apiClient()
-      .http.get('/t/500')
-      .catch((e: unknown) => e);
+    const failure = await (await apiClient()).http.get('/t/500').catch((e: unknown) => e);
     await settle();
     expect(isAxiosError(failure) && failure.response?.status).toBe(500);
     expect(events).toEqual([]);
   });
 
   it('has no 401 handling on the secondary client', async () => {
-    await expect(secondaryApiClient(false).http.get('/t/401')).rejects.toThrow();
+    await expect((await secondaryApiClient(false)).http.get('/t/401')).rejects.toThrow();
     await settle();
     expect(events).toEqual([]);
   });
@@ -187,21 +183,21 @@ describe('ApiClient 401 handling', () => {
 
 describe('user agent', () => {
   it('adds the agent of the moment and keeps one the request already has', async () => {
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers['user-agent']).toBe(AGENT);
     AppInfoHolder.appInfo.apiUserAgent = 'Later/2';
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers['user-agent']).toBe('Later/2');
-    await apiClient().http.get('/t/echo', { headers: { 'User-Agent': 'Own/1' } });
+    await (await apiClient()).http.get('/t/echo', { headers: { 'User-Agent': 'Own/1' } });
     expect(last(main).headers['user-agent']).toBe('Own/1');
   });
 
   it('fixes the release secondary client agent when it is made; the test variant reads it per request', async () => {
     secondaryApiClient(false);
     AppInfoHolder.appInfo.apiUserAgent = 'Later/2';
-    await secondaryApiClient(false).http.get('/t/echo');
+    await (await secondaryApiClient(false)).http.get('/t/echo');
     expect(last(main).headers['user-agent']).toBe(AGENT);
-    await secondaryApiClient(true).http.get('/t/echo');
+    await (await secondaryApiClient(true)).http.get('/t/echo');
     expect(last(main).path).toBe('/alpha/t/echo');
     expect(last(main).headers['user-agent']).toBe('Later/2');
   });
@@ -209,8 +205,8 @@ describe('user agent', () => {
 
 describe('interceptor order', () => {
   it('runs cookie jar, request log, then user agent on requests', async () => {
-    await apiClient().http.get('/t/set');
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/set');
+    await (await apiClient()).http.get('/t/echo');
     const entry = requestLog().entries().at(-1)!;
     // The log saw the jar's cookie header (blanked) but not yet the agent added after it.
     expect(entry.requestHeaders.cookie).toBe(REDACTED);
@@ -219,9 +215,7 @@ describe('interceptor order', () => {
   });
 
   it('lets the jar and the log see a 401 answer before it is handed on', async () => {
-    await apiClient()
-      .http.get('/t/401')
-      .catch(() => undefined);
+    await (await apiClient()).http.get('/t/401').catch(() => undefined);
     const entry = requestLog().entries().at(-1)!;
     expect(entry).toMatchObject({ status: 401, responseHeaders: { 'set-cookie': REDACTED } });
     expect(jarKeys().length).toBeGreaterThan(0);
@@ -230,22 +224,20 @@ describe('interceptor order', () => {
 
 describe('on the web build', () => {
   it('leaves cookies and the agent to the browser', async () => {
-    await apiClient().http.get('/t/set');
+    await (await apiClient()).http.get('/t/set');
     await restart();
     cookiesAndAgent.set(webCookiesAndAgent());
-    expect(apiClient().http.defaults.withCredentials).toBe(true);
-    await apiClient()
-      .http.get('/t/401')
-      .catch(() => undefined);
-    await secondaryApiClient(false).http.get('/t/echo');
+    expect((await apiClient()).http.defaults.withCredentials).toBe(true);
+    await (await apiClient()).http.get('/t/401').catch(() => undefined);
+    await (await secondaryApiClient(false)).http.get('/t/echo');
     expect(last(main).headers['user-agent']).not.toBe(AGENT);
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBeUndefined();
     expect(last(main).headers['user-agent']).not.toBe(AGENT);
     // The cookies stored by the native run are untouched, and nothing new was stored.
     cookiesAndAgent.set(undefined);
     resetApiClientForTest();
-    await apiClient().http.get('/t/echo');
+    await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBe('sid=abc; keep=1');
   });
 });

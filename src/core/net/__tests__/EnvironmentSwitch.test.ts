@@ -25,7 +25,9 @@ describe('environment switch', () => {
     await PrefsHolder.store.setBool(SWITCH, testSwitch);
     expect(isForceTest()).toBe(force);
     expect(isTest()).toBe(expected);
-    expect(apiClient().baseURL).toBe(expected ? 'https://reading.example/alpha' : 'https://reading.example');
+    expect((await apiClient()).baseURL).toBe(
+      expected ? 'https://reading.example/alpha' : 'https://reading.example',
+    );
   });
 
   it('selects the test servers when only force-test is set (the switch defaults to true)', async () => {
@@ -35,13 +37,13 @@ describe('environment switch', () => {
   });
 
   it('keeps the main base chosen when the client was made', async () => {
-    const base = apiClient().baseURL;
+    const base = (await apiClient()).baseURL;
     await PrefsHolder.store.setBool(FORCE, true);
     expect(isTest()).toBe(true);
-    expect(apiClient().baseURL).toBe(base);
+    expect((await apiClient()).baseURL).toBe(base);
   });
 
-  it('takes the main and the second bases from their own settings', () => {
+  it('takes the main and the second bases from their own settings', async () => {
     process.env.EXPO_PUBLIC_SECOND_API_BASE = 'https://second.example';
     pointServersAt('https://reading.example');
     try {
@@ -53,8 +55,8 @@ describe('environment switch', () => {
         release: 'https://second.example',
         test: 'https://second.example/alpha',
       });
-      expect(secondaryApiClient(true).baseURL).toBe('https://second.example/alpha');
-      expect(secondaryApiClient(false).baseURL).toBe('https://second.example');
+      expect((await secondaryApiClient(true)).baseURL).toBe('https://second.example/alpha');
+      expect((await secondaryApiClient(false)).baseURL).toBe('https://second.example');
       expect(secondaryApiClient(true)).toBe(secondaryApiClient(true));
     } finally {
       delete process.env.EXPO_PUBLIC_SECOND_API_BASE;

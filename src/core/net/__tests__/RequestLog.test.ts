@@ -198,20 +198,22 @@ describe('request log on the clients', () => {
   });
 
   it('keeps every request with its answer and no code, token or cookie', async () => {
-    const main = apiClient().http;
+    const main = (await apiClient()).http;
     await main.post('/api/v1/user/app_login', { code: 'AUTH-CODE-1' });
     await main.get('/api/v1/other/anonymous_auth_info', { params: { do_set_cookie: 1 } });
-    const second = secondaryApiClient(false).http;
+    const second = (await secondaryApiClient(false)).http;
     await second.post('/sale_midground/internal/get_access_token_by_union_id', { union_id: 'U-1' });
     await second.post('/api/v1/user/check_app_account_status', { app_type: 1, kro_token: 'ACCOUNT-TOKEN-1' });
-    await secondaryApiClient(true).http.post(
+    await (
+      await secondaryApiClient(true)
+    ).http.post(
       '/api/v1/advertisement/get_ad_platform_items',
       {},
       {
         headers: { cookie: 'access_token=ACCESS-TOKEN-1' },
       },
     );
-    await new PhoneBindClient().http.get('/kro/bind_query', { params: { kro_uid: '7' } });
+    await (await new PhoneBindClient().http).get('/kro/bind_query', { params: { kro_uid: '7' } });
 
     const entries: readonly RequestLogEntry[] = requestLog().entries();
     expect(entries.map((e) => [e.method, e.url.replace(service.url, ''), e.status])).toEqual([

@@ -41,7 +41,7 @@ async function freshProcess(os: OperatingSystem): Promise<void> {
   device = new InMemoryDeviceIdentity();
   deviceIdentity.set(device);
   // Tracking posts go nowhere in these tests; keep them from waiting on a socket.
-  appEventClient().http.defaults.adapter = async () => {
+  (await appEventClient().http).defaults.adapter = async () => {
     throw new Error('offline');
   };
 }
