@@ -68,9 +68,14 @@ export function clearCookieJar(): void {
  * the main client was made in this process.
  */
 export async function clearStoredCookies(): Promise<void> {
-  if (!instance.asked()) await cookiesAndAgent.get().removeStoredCookieJar();
-  // Also when the client was asked for while the stored keys were being removed.
-  const client = await instance.asked()?.catch(() => undefined);
+  const made = () => instance.asked()?.catch(() => undefined);
+  // No client, or one whose making failed: its jar never loaded, the stored keys go.
+  let client = await made();
+  if (!client) {
+    await cookiesAndAgent.get().removeStoredCookieJar();
+    // Also when the client was asked for while the stored keys were being removed.
+    client = await made();
+  }
   if (client?.cookieJar) await client.cookieJar.clear();
 }
 

@@ -150,6 +150,22 @@ describe('ApiClient cookie jar', () => {
     await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBeUndefined();
   });
+
+  it('clearStoredCookies removes the stored cookies when the client it waits for fails to be made', async () => {
+    await (await apiClient()).http.get('/t/set');
+    await restart();
+    const platform = cookiesAndAgent.get();
+    cookiesAndAgent.set({
+      ...platform,
+      attachCookieJar: () => {
+        throw new Error('no jar');
+      },
+    });
+    const asked = apiClient();
+    await clearStoredCookies();
+    await expect(asked).rejects.toThrow('no jar');
+    expect(jarKeys()).toEqual([]);
+  });
 });
 
 describe('ApiClient 401 handling', () => {
