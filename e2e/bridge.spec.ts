@@ -10,6 +10,7 @@ import {
   webTitle,
 } from './bridgePages';
 import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
+import { SERVICE_ORIGIN } from './serviceOrigin';
 
 const WORD_LIST = readFileSync(
   join(__dirname, '..', 'local-service', 'h5', 'h5', 'files', 'vellquin-word-list.txt'),
@@ -30,7 +31,9 @@ test.describe('bridge actions of a service page', () => {
     await frame.locator('#download').click();
     const download = await saved;
     expect(download.suggestedFilename()).toBe('word-list.txt');
-    expect(readFileSync(await download.path(), 'utf8')).toBe(WORD_LIST);
+    // The browser streams the file's own address, not bytes the app holds. It fetches it itself,
+    // past the routes that serve this test's origin, so its content is read from the tab below.
+    expect(download.url()).toBe(`${SERVICE_ORIGIN}/h5/files/vellquin-word-list.txt`);
     await expect(frame.locator('#download-result')).toHaveText('0:/downloads/download/word-list.txt');
 
     // A name that climbs out of the folder keeps only its last part; the dialog offers to open it.
@@ -41,7 +44,10 @@ test.describe('bridge actions of a service page', () => {
     const tab = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: '打开' }).click();
     const opened = await tab;
-    await expect(opened.locator('body')).toContainText('ceasefire (n.) 停火协议');
+    // The whole file, from the address the browser was handed.
+    for (const line of WORD_LIST.split('\n').filter((l) => l.trim() !== '')) {
+      await expect(opened.locator('body')).toContainText(line.trim());
+    }
     await expectNoErrors(errors);
   });
 

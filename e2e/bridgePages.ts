@@ -30,15 +30,21 @@ export async function openServicePage(
   title: string,
 ): Promise<void> {
   await serveAsService(page, baseURL);
-  await page.addInitScript((consentKey) => {
-    localStorage.setItem(consentKey, 'b:1');
-    window.open = ((original) =>
-      function (this: Window, ...args: Parameters<typeof window.open>) {
-        // Agreement links go to the app's own web page; files the app opens still get a tab.
-        if (typeof args[0] === 'string' && args[0].startsWith('blob:')) return original.apply(this, args);
-        throw new Error('no browser on this device');
-      })(window.open);
-  }, CONSENT_GIVEN);
+  await page.addInitScript(
+    ({ consentKey, files }) => {
+      localStorage.setItem(consentKey, 'b:1');
+      window.open = ((original) =>
+        function (this: Window, ...args: Parameters<typeof window.open>) {
+          // Agreement links go to the app's own web page; files the app opens still get a tab.
+          const address = args[0];
+          if (typeof address === 'string' && (address.startsWith('blob:') || address.startsWith(files))) {
+            return original.apply(this, args);
+          }
+          throw new Error('no browser on this device');
+        })(window.open);
+    },
+    { consentKey: CONSENT_GIVEN, files: `${SERVICE_ORIGIN}/h5/files/` },
+  );
   await page.goto(`${SERVICE_ORIGIN}/`);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByText('用户使用协议').click();

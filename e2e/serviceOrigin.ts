@@ -8,8 +8,9 @@ import type { Page } from '@playwright/test';
  */
 export const SERVICE_ORIGIN = 'https://read.vell.test';
 
+/** Served for the whole browser context, so a tab the app opens (a downloaded file) is served too. */
 export async function serveAsService(page: Page, localServiceUrl: string): Promise<void> {
-  await page.route(`${SERVICE_ORIGIN}/**`, async (route) => {
+  await page.context().route(`${SERVICE_ORIGIN}/**`, async (route) => {
     const { pathname, search } = new URL(route.request().url());
     try {
       const response = await route.fetch({ url: `${localServiceUrl}${pathname}${search}` });

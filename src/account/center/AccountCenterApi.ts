@@ -15,6 +15,14 @@ export type AccountCenterClient = Pick<AxiosInstance, 'get' | 'post'>;
 
 const MARK_DELETED = 0;
 
+/** An answer of the account centre that is not a JSON object: cut off, or not JSON at all. */
+export class AccountCenterUnreadableAnswerError extends Error {
+  constructor() {
+    super('the account centre answered something other than a JSON object');
+    this.name = 'AccountCenterUnreadableAnswerError';
+  }
+}
+
 /** An answer of the account centre with a code other than 0. */
 export class AccountCenterAnswerError extends Error {
   constructor(readonly code: number) {
@@ -27,22 +35,26 @@ const MARK_RESTORED = 1;
 
 /**
  * The account centre on the second API base. The status calls carry only the account
- * token, no session token or cookies. Network and HTTP errors reach the caller.
+ * token, no session token or cookies. Network and HTTP errors, and answers that
+ * are not JSON objects, reach the caller.
  */
 export class AccountCenterApi {
   readonly isTest: boolean;
   private readonly given: Awaitable<AccountCenterClient> | undefined;
-  private readonly statusCheckTimeoutMs: number;
+  private readonly statusTimeoutMs: number;
 
-  /** `statusCheckTimeoutMs`: the limit of the account-status query, which sign-in makes behind its overlay. */
+  /**
+   * `statusTimeoutMs`: the limit of the account-status calls, which something
+   * waits on: sign-in behind its overlay, the deletion page for its answer.
+   */
   constructor(
     isTest: boolean,
     client?: Awaitable<AccountCenterClient>,
-    statusCheckTimeoutMs: number = BLOCKING_REQUEST_TIMEOUT_MS,
+    statusTimeoutMs: number = BLOCKING_REQUEST_TIMEOUT_MS,
   ) {
     this.isTest = isTest;
     this.given = client;
-    this.statusCheckTimeoutMs = statusCheckTimeoutMs;
+    this.statusTimeoutMs = statusTimeoutMs;
   }
 
   /** The given client, else the second API base's, asked for on the first call. */
@@ -87,7 +99,7 @@ export class AccountCenterApi {
     ).post(
       '/api/v1/user/check_app_account_status',
       { app_type: appType, kro_token: (await loadAccountTokenMaker())(userIdText) },
-      blockingRequestOptions(this.statusCheckTimeoutMs),
+      blockingRequestOptions(this.statusTimeoutMs),
     );
     return JsonModelFactory.decode(AccountStatusResponse, data);
   }
@@ -95,12 +107,14 @@ export class AccountCenterApi {
   private async markAccountStatus(userIdText: string, appType: string, status: number): Promise<boolean> {
     const { data } = await (
       await this.client()
-    ).post('/api/v1/user/mark_app_account_status', {
-      app_type: appType,
-      kro_token: (await loadAccountTokenMaker())(userIdText),
-      status,
-    });
+    ).post(
+      '/api/v1/user/mark_app_account_status',
+      { app_type: appType, kro_token: (await loadAccountTokenMaker())(userIdText), status },
+      blockingRequestOptions(this.statusTimeoutMs),
+    );
+    // The library hands a body it cannot parse over as text: that is a failed request, not a "no".
+    if (!isJsonObject(data)) throw new AccountCenterUnreadableAnswerError();
     // Read raw on purpose: only the number 0 counts as success here.
-    return isJsonObject(data) && data.code === 0;
+    return data.code === 0;
   }
 }

@@ -23,12 +23,29 @@ function clickDownload(address: string, name: string): void {
   link.remove();
 }
 
-/** Hands the bytes to the browser as a download named after `path`, and keeps them for opening. */
-export function saveInBrowser(path: string, blob: Blob): void {
-  const previous = saved.get(path);
-  if (previous !== undefined) URL.revokeObjectURL(previous);
-  const address = URL.createObjectURL(blob);
+/** Only object addresses hold bytes of their own; a page's address stays the page's. */
+function release(address: string | undefined): void {
+  if (address?.startsWith('blob:')) URL.revokeObjectURL(address);
+}
+
+function keep(path: string, address: string): void {
+  release(saved.get(path));
   saved.set(path, address);
+}
+
+/** Hands the bytes to the browser as a download named after `path`, and keeps them for opening. */
+export function saveInBrowser(path: string, parts: readonly Uint8Array[], type: string): void {
+  const address = URL.createObjectURL(new Blob([...parts] as BlobPart[], { type }));
+  keep(path, address);
+  clickDownload(address, baseName(path));
+}
+
+/**
+ * Lets the browser download `address` (of the app's origin) itself, named after
+ * `path`: it streams the file to disk. Opening it later opens the address.
+ */
+export function streamInBrowser(path: string, address: string): void {
+  keep(path, address);
   clickDownload(address, baseName(path));
 }
 
@@ -45,8 +62,6 @@ export function savedInBrowser(path: string): string | undefined {
 }
 
 export function forgetSavedInBrowser(path: string): void {
-  const address = saved.get(path);
-  if (address === undefined) return;
-  URL.revokeObjectURL(address);
+  release(saved.get(path));
   saved.delete(path);
 }

@@ -2,5 +2,5 @@ import type { PlatformVariant } from '../choose';
 import type { Downloader } from './Downloader';
 import { WebDownloader } from './WebDownloader';
 
-/** Web: fetched with its progress and handed to the browser as a download. */
+/** Web: handed to the browser as a download, streamed by it where the address allows. */
 export const downloaderVariant = (() => new WebDownloader()) satisfies PlatformVariant<Downloader>;

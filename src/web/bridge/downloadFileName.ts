@@ -14,10 +14,11 @@ export function defaultDownloadFileName(nowMs: number): string {
  * The file name to save a download under. Only the last part of a page-given
  * name counts, so "../" or an absolute path cannot leave the download folder;
  * a name that is empty, "." or "..", or holds NUL, gives the default name.
+ * Only "/" separates folders on phones: a backslash is part of the name.
  */
 export function downloadFileName(given: unknown, nowMs: number): string {
   if (typeof given !== 'string') return defaultDownloadFileName(nowMs);
-  const base = given.slice(Math.max(given.lastIndexOf('/'), given.lastIndexOf('\\')) + 1);
+  const base = given.slice(given.lastIndexOf('/') + 1);
   if (base === '' || base === '.' || base === '..' || base.includes('\u0000')) {
     return defaultDownloadFileName(nowMs);
   }

@@ -2,6 +2,7 @@ import { openSystemSettings } from '@/account/permission/openAppSettingsPage';
 import { showPermissionDialog } from '@/account/permission/showPermissionDialog';
 import { errorKind, log, urlForLog } from '@/core/log';
 import type { ViewContext } from '@/core/navigation';
+import { withinBlockingTimeLimit } from '@/core/net/blockingRequest';
 import { removeFullScreenOverlay, showFullScreenOverlay } from '@/core/ui';
 import { wechatSdk, type WechatScene, type WechatSdk } from '@/platform/wechat/WechatSdk';
 import { isHttpAddress } from '../httpAddress';
@@ -84,7 +85,8 @@ export async function runPictureShare(
   slots.onShowLoading('正在加载图片');
   let bytes: Uint8Array;
   try {
-    bytes = await services.loadPictureBytes(url);
+    // The loading blocks the page and its back arrow: a picture that never comes counts as failed.
+    bytes = await withinBlockingTimeLimit(services.loadPictureBytes(url));
   } catch (e) {
     log(`AppImageShare: picture not loaded: ${urlForLog(url)}`, BRIDGE_LOG, errorKind(e));
     return;
@@ -95,7 +97,9 @@ export async function runPictureShare(
     services.slots().onShowLoading?.('正在打开微信');
     let shared = false;
     try {
-      shared = await services.sdk().shareImage(pictureShare({ kind: 'bytes', bytes }, scene));
+      shared = await withinBlockingTimeLimit(
+        services.sdk().shareImage(pictureShare({ kind: 'bytes', bytes }, scene)),
+      );
     } catch (e) {
       log('AppImageShare: the share failed', BRIDGE_LOG, errorKind(e));
     }

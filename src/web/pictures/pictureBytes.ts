@@ -1,4 +1,5 @@
 import { base64 } from '@scure/base';
+import { blockingRequestOptions } from '@/core/net/blockingRequest';
 import { createHttpClient } from '@/core/net/createHttpClient';
 import { pictureTypeOf } from '@/platform/pictureType';
 import { isHttpAddress } from '../httpAddress';
@@ -20,13 +21,17 @@ export function decodePictureDataUrl(text: string): Uint8Array {
 /**
  * The bytes of a picture a page names: decoded from a data URL, else fetched
  * (GET, by a client of its own without base or interceptors). Only http and
- * https addresses are fetched.
+ * https addresses are fetched, within the blocking time limit: the pages' share
+ * and save wait for it.
  */
 export async function loadPictureBytes(url: string): Promise<Uint8Array> {
   if (isPictureDataUrl(url)) return decodePictureDataUrl(url);
   if (!isHttpAddress(url)) throw new Error('a picture address must be http or https');
   const http = await createHttpClient();
-  const answer = await http.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const answer = await http.get<ArrayBuffer>(url, {
+    responseType: 'arraybuffer',
+    ...blockingRequestOptions(),
+  });
   return new Uint8Array(answer.data);
 }
 

@@ -1,5 +1,6 @@
 import { errorKind, log } from '@/core/log';
 import type { ViewContext } from '@/core/navigation';
+import { withinBlockingTimeLimit } from '@/core/net/blockingRequest';
 import {
   albumSaver,
   albumSaveResultText,
@@ -25,7 +26,8 @@ export const appSavePictureServices: SavePictureServices = {
 /**
  * Saves a page's picture to the photo album after asking for the permission;
  * true when it was saved. The loading overlay goes in every case, and a saver
- * that throws counts as a failed save.
+ * that throws or has not answered within the blocking time limit counts as a
+ * failed save.
  */
 export async function savePictureToAlbum(
   _context: ViewContext,
@@ -39,7 +41,7 @@ export async function savePictureToAlbum(
   slots.onShowLoading?.('正在保存图片');
   let result: AlbumSaveResult;
   try {
-    result = await services.saver().save(bytes, { quality: 100 });
+    result = await withinBlockingTimeLimit(services.saver().save(bytes, { quality: 100 }));
   } catch (e) {
     result = { isSuccess: false, errorMessage: errorKind(e) };
   } finally {

@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { withinBlockingTimeLimit } from '@/core/net/blockingRequest';
 import type { JournalShareRequest } from '@/reading/journal/JournalListConfig';
 import { UserEventType } from '@/reading/journal/UserEventType';
 import { viewCapture } from '@/platform/viewCapture/ViewCapture';
@@ -39,7 +40,8 @@ export async function runSharePictureFlow(
     config.showLoading('loading...');
     let picture = capturedPicture.current;
     if (!picture) {
-      picture = await services.capture(request.captureTarget.current);
+      // Behind the loading: a capture that never ends fails the flow like one that throws.
+      picture = await withinBlockingTimeLimit(services.capture(request.captureTarget.current));
       capturedPicture.current = picture;
     }
     config.dismissLoading();

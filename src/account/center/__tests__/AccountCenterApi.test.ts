@@ -88,6 +88,20 @@ describe('AccountCenterApi against the local account centre', () => {
   });
 });
 
+describe('AccountCenterApi giving up on a server that does not answer', () => {
+  const slow = withCannedService([], { slowMs: 400 }).service;
+
+  it.each([
+    ['markAccountDeleted', MARK, (api: AccountCenterApi) => api.markAccountDeleted('1', ACCOUNT_APP_TYPE)],
+    ['markAccountRestored', MARK, (api: AccountCenterApi) => api.markAccountRestored('1', ACCOUNT_APP_TYPE)],
+    ['checkAccountDeleted', CHECK, (api: AccountCenterApi) => api.checkAccountDeleted('1', ACCOUNT_APP_TYPE)],
+  ])('%s fails after its time limit', async (_name, endpoint, call) => {
+    slow().scenarios.set(endpoint, 'slow');
+    const api = new AccountCenterApi(false, create({ baseURL: slow().url }), 50);
+    await expect(call(api)).rejects.toThrow(/timeout/);
+  });
+});
+
 describe('AccountCenterApi on its default client', () => {
   const saved = process.env.EXPO_PUBLIC_SECOND_API_BASE;
   beforeEach(() => {
@@ -135,10 +149,21 @@ describe('AccountCenterApi reading the answers', () => {
     [{ code: 1, msg: 'no' }, false],
     [{ code: '0', msg: 'ok' }, false],
     [{ msg: 'ok' }, false],
-    [undefined, false],
   ])('mark answer %j gives %p', async (answer, expected) => {
     expect(await answering(answer).markAccountDeleted('1', ACCOUNT_APP_TYPE)).toBe(expected);
     expect(await apiOn(canned()).markAccountRestored('1', ACCOUNT_APP_TYPE)).toBe(expected);
+  });
+
+  // A body the HTTP library cannot parse reaches the caller as its text: a failed request, never a "no".
+  it.each([
+    ['a cut-off answer', '{"code":0,"msg":"ok","data":'],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a list', [{ code: 0 }]],
+    ['null', null],
+    ['no body', undefined],
+  ])('mark fails on %s', async (_label, answer) => {
+    await expect(answering(answer).markAccountDeleted('1', ACCOUNT_APP_TYPE)).rejects.toThrow();
+    await expect(apiOn(canned()).markAccountRestored('1', ACCOUNT_APP_TYPE)).rejects.toThrow();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ACCOUNT_APP_TYPE } from '../AccountCenterApi';
 import { releaseAccountTool } from '../releaseAccountTool';
 
 const CHECK = 'POST /api/v1/user/check_app_account_status';
+const MARK = 'POST /api/v1/user/mark_app_account_status';
 
 const service = withLocalService();
 
@@ -41,8 +42,23 @@ describe('the account tool on the account centre', () => {
     );
   });
 
+  it.each([
+    ['delete', 'a cut-off answer', 'malformed'],
+    ['restore', 'a cut-off answer', 'malformed'],
+    ['delete', 'an HTTP 500', 'http_500'],
+    ['restore', 'an HTTP 500', 'http_500'],
+  ] as const)(
+    'a %s met by %s shows "网络请求出错", never a failed mark',
+    async (action, _label, scenario) => {
+      service().scenarios.set(MARK, scenario);
+      expect(await runAccountToolAction(releaseAccountTool(), action, '123', ACCOUNT_APP_TYPE)).toBe(
+        '网络请求出错',
+      );
+    },
+  );
+
   it('a mark met by an error answer reads as failed', async () => {
-    service().scenarios.set('POST /api/v1/user/mark_app_account_status', 'code_error');
+    service().scenarios.set(MARK, 'code_error');
     expect(await runAccountToolAction(releaseAccountTool(), 'delete', '123', ACCOUNT_APP_TYPE)).toBe(
       '123 在vell_foreign_app 注销失败!',
     );

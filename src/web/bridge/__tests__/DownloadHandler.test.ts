@@ -211,7 +211,9 @@ describe('the download file name', () => {
     ['a.pdf', 'a.pdf'],
     ['../../shared_prefs/auth.xml', 'auth.xml'],
     ['/data/data/app/files/a.pdf', 'a.pdf'],
-    ['..\\..\\b.txt', 'b.txt'],
+    ['..\\..\\b.txt', '..\\..\\b.txt'],
+    ['notes\\week 1.pdf', 'notes\\week 1.pdf'],
+    ['docs/a\\b.pdf', 'a\\b.pdf'],
     ['docs/', 'vellquin_1700000000.5'],
     ['..', 'vellquin_1700000000.5'],
     ['.', 'vellquin_1700000000.5'],
@@ -231,6 +233,15 @@ describe('the download file name', () => {
     [1_700_000_000_007, 'vellquin_1700000000.007'],
   ])('the default name at %p ms is %p', (ms, name) => {
     expect(defaultDownloadFileName(ms)).toBe(name);
+  });
+
+  it('a name with a backslash reaches the page whole, in the download folder', async () => {
+    const t = setup();
+    const done = t.run({ type: 'download', url: 'https://read.vell.example/a', fileName: 'week\\1 "b".pdf' });
+    await settle();
+    t.downloader.last().complete(1);
+    await done;
+    expect(t.controller.scripts).toEqual([reply(0, '/data/app/files/download/week\\1 "b".pdf')]);
   });
 
   it('a traversal name stays in the download folder', async () => {

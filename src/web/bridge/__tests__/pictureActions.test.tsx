@@ -8,6 +8,7 @@ import { settingsOpener } from '@/platform/settingsOpener/SettingsOpener';
 import { TINY_PNG } from '@/platform/viewCapture/InMemoryViewCapture';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
+import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import type { VellquinWebViewProps } from '../../VellquinWebView';
 import { isWebOverlayShowing } from '../../webOverlay';
 import {
@@ -19,6 +20,7 @@ import {
   withServiceSettings,
   withWebViewTestSetup,
 } from '../../__tests__/webViewTestKit';
+import { appPictureServices } from '../pictureActions';
 
 withServiceSettings();
 withWebViewTestSetup();
@@ -236,3 +238,48 @@ describe('AppImagePreview', () => {
     expect(screen.getByRole('button', { name: '第1张图片，共1张，点按关闭' })).toBeTruthy();
   });
 });
+
+describe('a blocking loading whose wait never ends', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each([
+    [
+      'a picture to share that never arrives: no overlay',
+      () => void jest.spyOn(appPictureServices, 'loadPictureBytes').mockImplementation(never),
+      (post: Post) => post('AppImageShare', { url: 'https://static.vell.example/posters/slow.png' }),
+      ['loading 正在加载图片', 'dismiss'],
+    ],
+    [
+      'a chat app that never takes the shared picture: "分享失败"',
+      () => void jest.spyOn(sdk, 'shareImage').mockImplementation(never),
+      async (post: Post) => {
+        await post('AppImageShare', { url: PNG_URL });
+        calls.length = 0;
+        fireEvent.press(screen.getByRole('button', { name: '分享至朋友圈' }));
+      },
+      ['loading 正在打开微信', 'toast 分享失败'],
+    ],
+    [
+      'an album that never answers: the page hears false',
+      () => void jest.spyOn(saver, 'save').mockImplementation(never),
+      (post: Post) => post('AppImageSaver', { url: PNG_URL }),
+      ['loading 正在保存图片', 'dismiss'],
+    ],
+  ])('comes down after the time limit for %s', async (_case, arrange, run, expected) => {
+    arrange();
+    const { post, scripts } = await openView();
+    await run(post);
+    await flush(BLOCKING_REQUEST_TIMEOUT_MS - 1);
+    expect(calls).toEqual(expected.slice(0, 1));
+    await flush(1);
+    expect(calls).toEqual(expected);
+    expect(isWebOverlayShowing()).toBe(false);
+    if (expected[0] === 'loading 正在保存图片') {
+      expect(scripts()).toEqual([saverReply(false)]);
+      expect(screen.getByText('图片保存失败')).toBeTruthy();
+    }
+  });
+  afterEach(() => jest.restoreAllMocks());
+});
+
+type Post = (channel: string, message: object) => Promise<void>;

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import { PlatformException } from '@/platform/PlatformException';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
@@ -111,6 +112,23 @@ describe('sharing a picture by its address', () => {
     expect(scripts()).toEqual(['window.onShareToFriendsCallback(false)']);
     expect(calls).toEqual(['loading loading', 'dismiss']);
   });
+
+  it.each([
+    ['shareToMoment', 'window.onShareToMomentCallback'],
+    ['shareToFriends', 'window.onShareToFriendsCallback'],
+  ])(
+    '%s takes its loading down and tells the page false when the SDK never answers',
+    async (type, callback) => {
+      jest.spyOn(sdk, 'shareImage').mockImplementation(() => new Promise<never>(() => undefined));
+      const { post, scripts } = await openView();
+      await post({ type, netImgUrl: picture });
+      await flush(BLOCKING_REQUEST_TIMEOUT_MS - 1);
+      expect(calls).toEqual(['loading loading']);
+      await flush(1);
+      expect(calls).toEqual(['loading loading', 'dismiss']);
+      expect(scripts()).toEqual([`${callback}(false)`]);
+    },
+  );
 
   it.each([[{}], [{ netImgUrl: '' }], [{ netImgUrl: 5 }]])(
     'without a picture address (%j) shows and dismisses the loading and answers nothing',

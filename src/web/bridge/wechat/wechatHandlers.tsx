@@ -1,5 +1,6 @@
 import { errorKind, log, urlForLog } from '@/core/log';
 import type { ViewContext } from '@/core/navigation';
+import { withinBlockingTimeLimit } from '@/core/net/blockingRequest';
 import {
   WECHAT_MINI_PROGRAM_RELEASE,
   type WechatScene,
@@ -91,7 +92,10 @@ abstract class SharePictureAddressHandler implements BridgeHandler {
         log(`${this.name}: picture address is not http or https: ${urlForLog(url)}`, BRIDGE_LOG);
       } else {
         try {
-          shared = await this.services.sdk().shareImage(pictureShare({ kind: 'url', url }, this.scene));
+          // Behind the loading: a chat app that never answers counts as a failed share.
+          shared = await withinBlockingTimeLimit(
+            this.services.sdk().shareImage(pictureShare({ kind: 'url', url }, this.scene)),
+          );
         } catch (e) {
           log(`${this.name}: the share failed`, BRIDGE_LOG, errorKind(e));
         }

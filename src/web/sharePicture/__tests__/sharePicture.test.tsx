@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { navigationRef } from '@/core/navigation';
+import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { RoutedView } from '@/core/ui';
 import { InMemoryAlbumSaver } from '@/platform/albumSaver/InMemoryAlbumSaver';
@@ -211,6 +212,23 @@ describe('the share picture', () => {
     tapShare();
     await flush(20);
     expect(capture.captures).toHaveLength(2);
+  });
+});
+
+describe('the share picture behind a loading whose wait never ends', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  it('ends the flow with the loading down when the capture never finishes', async () => {
+    jest.spyOn(capture, 'capturePng').mockImplementation(never);
+    await openReading();
+    tapShare();
+    await flush(BLOCKING_REQUEST_TIMEOUT_MS - 100);
+    expect(config.events).toEqual(['am:clickShareButton', 'loading loading...']);
+    await flush(200);
+    expect(config.events).toEqual(['am:clickShareButton', 'loading loading...', 'dismiss']);
+    expect(overlay()).toBeNull();
+    // The page is back in its normal layout.
+    expect(screen.getByText('the banner')).toBeTruthy();
   });
 });
 
