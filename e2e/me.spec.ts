@@ -150,6 +150,50 @@ test('switching to the test servers ends the app, and the next start talks to th
   await expectNoErrors(errors);
 });
 
+test("the test page's web address never traps the learner: no page for an address that is not http or https, and a page that never loads lets go of its mask", async ({
+  page,
+  baseURL,
+}) => {
+  const errors = watchConsole(page);
+  await seedConsent(page);
+  await seedSession(page, 'guest');
+  await seedPrefs(page, { vell_quin_app_force_test_v1: 'b:1', vell_quin_app_test_switch_v1: 'b:0' });
+  // A server that never answers: the frame never gets its document.
+  await page.route('**/h5/never-answers.html**', () => undefined);
+  await page.goto('/');
+  await openMeTab(page);
+  await row(page, '测试页面(Debug包)').click();
+  await expect(page.getByTestId('test-page')).toBeVisible();
+
+  const openAddress = async (address: string | undefined) => {
+    await row(page, '打开指定网页').click();
+    const prompt = page.getByRole('dialog', { name: '请输入url' });
+    const field = prompt.getByRole('textbox');
+    // A fresh install's prompt is empty; confirming that is the first case.
+    if (address === undefined) await expect(field).toHaveValue('');
+    else await field.fill(address);
+    await prompt.getByText('确定', { exact: true }).click();
+    await expect(prompt).toHaveCount(0);
+  };
+
+  for (const address of [undefined, 'ftp://127.0.0.1/h5/a.html']) {
+    await openAddress(address);
+    await expect(page.getByText('无法打开此网址')).toBeVisible();
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+    await expect(page.getByTestId('test-page')).toBeVisible();
+  }
+
+  await openAddress(`${baseURL}/h5/never-answers.html`);
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await expect(page.getByTestId('loading-indicator')).toContainText('加载中...');
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByTestId('web-title-bar-back').click();
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect(page.getByTestId('test-page')).toBeVisible();
+  await expectNoErrors(errors);
+});
+
 test('a chat-app sign-in of an account without a phone opens the phone-verify page of the test servers', async ({
   page,
 }) => {

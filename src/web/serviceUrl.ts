@@ -21,21 +21,38 @@ function hostOf(origin: string): string | undefined {
   return parseWebAddress(origin).authority?.host.toLowerCase();
 }
 
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
 function originOf(scheme: string, authority: WebAuthority): string {
-  const port = authority.port === undefined ? '' : `:${authority.port}`;
-  return `${scheme.toLowerCase()}://${authority.host.toLowerCase()}${port}`;
+  const lower = scheme.toLowerCase();
+  const port =
+    authority.port === undefined || authority.port === DEFAULT_PORTS[lower] ? '' : `:${authority.port}`;
+  return `${lower}://${authority.host.toLowerCase()}${port}`;
 }
 
-function localOrigin(): string | undefined {
-  const { scheme, authority } = parseWebAddress(localServiceOrigin());
+function originOfBase(base: string): string | undefined {
+  const { scheme, authority } = parseWebAddress(base);
   return scheme !== undefined && authority ? originOf(scheme, authority) : undefined;
+}
+
+/** This machine: a name or an address that never leaves it. */
+function isLoopbackHost(host: string): boolean {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+  );
 }
 
 /**
  * Whether an address belongs to the service: https on the reading host, the
- * CDN host or a host under the cookie domain. Development builds, and builds
- * pointed at the local stand-in servers, also accept the local service's own origin. Only such pages may use the bridge and
- * receive the login query.
+ * CDN host or a host under the cookie domain. On this machine every port is a
+ * server of its own, so there a page is the service's only on the exact
+ * origin (scheme, host and port) of a configured base; development builds,
+ * and builds pointed at the local stand-in servers, also accept the local
+ * service's own origin. Only such pages may use the bridge and receive the
+ * login query.
  */
 export function isServiceUrl(url: string | undefined): boolean {
   if (typeof url !== 'string') return false;
@@ -45,9 +62,14 @@ export function isServiceUrl(url: string | undefined): boolean {
   if (!hasValidPort(authority)) return false;
 
   const s = settings();
-  if ((s.isDevelopment || s.usesLocalService) && originOf(scheme, authority) === localOrigin()) return true;
-  if (scheme.toLowerCase() !== 'https') return false;
+  const origin = originOf(scheme, authority);
+  const local = s.isDevelopment || s.usesLocalService ? originOfBase(localServiceOrigin()) : undefined;
+  if (origin === local) return true;
   const host = authority.host.toLowerCase();
+  if (isLoopbackHost(host)) {
+    return origin === originOfBase(s.readingOrigin) || origin === originOfBase(s.cdnOrigin);
+  }
+  if (scheme.toLowerCase() !== 'https') return false;
   if (host === hostOf(s.readingOrigin) || host === hostOf(s.cdnOrigin)) return true;
   const domain = s.cookieDomain.toLowerCase().replace(/^\./, '');
   return domain !== '' && (host === domain || host.endsWith(`.${domain}`));

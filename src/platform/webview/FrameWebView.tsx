@@ -7,6 +7,17 @@ import type { PlatformWebViewController, PlatformWebViewProps } from './WebViewL
 const TAG = 'web_view';
 
 /**
+ * How long a frame may go without its document before the view reports a
+ * resource error, so the page's loading mask goes and its title bar can be
+ * reached. A frame has no error event of its own: an address it cannot show
+ * (a server that never answers, a scheme the browser will not load in a
+ * frame) may simply never load. The load goes on, and still finishes the page
+ * if it comes.
+ */
+export const FRAME_LOAD_TIME_LIMIT_MS = 10_000;
+export const FRAME_LOAD_TIMEOUT_KIND = 'frameLoadTimeout';
+
+/**
  * What a page in the frame may do: run scripts, keep its own origin (the
  * service's pages are the app's origin and are scripted by it), send forms,
  * open windows, show alerts and download. Never navigate the app itself away.
@@ -69,6 +80,7 @@ class FrameSession {
   private expectingLoad = true;
   private readonly prepared = new WeakSet<object>();
   private crossOriginLogged = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     /** The view's latest props. */
@@ -112,6 +124,28 @@ class FrameSession {
 
   detach(): void {
     this.detached = true;
+    this.clearLoadTimer();
+  }
+
+  /** A document load begins: the page hears it, and the time limit runs until a document arrives. */
+  pageStarted(url: string): void {
+    this.props().onPageStarted(url);
+    this.clearLoadTimer();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      if (this.detached) return;
+      this.props().onResourceError({
+        kind: FRAME_LOAD_TIMEOUT_KIND,
+        description: `no document within ${FRAME_LOAD_TIME_LIMIT_MS / 1000} s`,
+        url: url === '' ? undefined : url,
+      });
+    }, FRAME_LOAD_TIME_LIMIT_MS);
+  }
+
+  private clearLoadTimer(): void {
+    if (this.loadTimer === undefined) return;
+    clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
   }
 
   /** A frame finished loading a document. */
@@ -128,6 +162,7 @@ class FrameSession {
       this.defineChannels(win);
     }
     this.expectingLoad = false;
+    this.clearLoadTimer();
     this.props().onPageFinished(url);
   }
 
@@ -180,7 +215,7 @@ class FrameSession {
 
   private load(url: string): void {
     this.expectingLoad = true;
-    this.props().onPageStarted(url);
+    this.pageStarted(url);
     this.showInNewFrame(url);
   }
 
@@ -203,7 +238,7 @@ class FrameSession {
     win.addEventListener('pagehide', () => {
       // A frame taken away (replaced, or the view closed) hides its page too; that is no new load.
       if (this.detached || frame !== this.frame || !frame?.isConnected) return;
-      this.props().onPageStarted('');
+      this.pageStarted('');
     });
   }
 
@@ -298,7 +333,7 @@ export function FrameWebView(props: PlatformWebViewProps) {
     if (!cookiesReady) return;
     session.resume();
     latest.current.onCreated(session.controller);
-    latest.current.onPageStarted(creation.url);
+    session.pageStarted(creation.url);
     return () => session.detach();
   }, [cookiesReady, creation, session]);
 

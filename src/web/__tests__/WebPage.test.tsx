@@ -7,7 +7,7 @@ import { pushForResult } from '@/core/navigation';
 import { inMemoryWebViews } from '@/platform/webview/InMemoryWebView';
 import { WebCookieBloc, WebCookieTokenChanged } from '../WebCookieBloc';
 import { webPageScreen } from '../WebPage';
-import { webPageRoute } from '../webPageRoute';
+import { NOT_A_WEB_ADDRESS_TOAST, openWebPage as openWebPageRoute, webPageRoute } from '../webPageRoute';
 import {
   HomeScreen,
   SERVICE_PAGE,
@@ -132,6 +132,39 @@ describe('what a web page hands its web view', () => {
   it('shows a fixed title in the bar', async () => {
     await openWebPage(SERVICE_PAGE, '我的老师');
     expect(screen.getByTestId('web-title-bar-title')).toHaveTextContent('我的老师');
+  });
+});
+
+describe('opening a web page', () => {
+  it.each([
+    ['an empty address', ''],
+    ['an ftp address', 'ftp://read.vell.example/h5/a.html'],
+    ['an address without a scheme', 'read.vell.example/h5/a.html'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an app scheme', 'vellquin://open'],
+  ])('refuses %s with a toast and opens no page', async (_case, url) => {
+    holders = await webHolders(session(AuthenticationStatus.wechat));
+    await renderScreens([{ name: 'Home', component: HomeScreen }, webPageScreen], holders);
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = openWebPageRoute(url);
+    });
+    await flush();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByText(NOT_A_WEB_ADDRESS_TOAST)).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(inMemoryWebViews).toHaveLength(0);
+  });
+
+  it('opens an http address', async () => {
+    holders = await webHolders(session(AuthenticationStatus.wechat));
+    await renderScreens([{ name: 'Home', component: HomeScreen }, webPageScreen], holders);
+    await act(async () => {
+      void openWebPageRoute('http://partner.example/landing.html');
+    });
+    await flush();
+    expect(lastWebView().props.initialUrl).toBe('http://partner.example/landing.html');
+    expect(screen.queryByText(NOT_A_WEB_ADDRESS_TOAST)).toBeNull();
   });
 });
 

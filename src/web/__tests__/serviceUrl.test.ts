@@ -1,5 +1,5 @@
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
-import { resetSettingsForTest } from '@/core/Settings';
+import { resetSettingsForTest, settings } from '@/core/Settings';
 import { loginQueryUrl } from '../loginQueryUrl';
 import { rewriteH5Url } from '../rewriteH5Url';
 import { isServiceUrl } from '../serviceUrl';
@@ -88,6 +88,80 @@ describe('isServiceUrl', () => {
     } finally {
       process.env.EXPO_PUBLIC_READING_ORIGIN = reading;
     }
+  });
+});
+
+describe('isServiceUrl on this machine', () => {
+  /** Runs `check` with these settings in place of the file's own. */
+  function withEnv(env: Record<string, string | undefined>, dev: boolean, check: () => void): void {
+    const before: Record<string, string | undefined> = {};
+    for (const [k, v] of Object.entries(env)) {
+      before[k] = process.env[k];
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+    global.__DEV__ = dev;
+    resetSettingsForTest();
+    try {
+      check();
+    } finally {
+      for (const [k, v] of Object.entries(before)) {
+        if (v === undefined) delete process.env[k];
+        else process.env[k] = v;
+      }
+      resetSettingsForTest();
+    }
+  }
+
+  // A checkout's defaults: everything on the local service, the cookie domain its host.
+  const LOCAL_DEFAULTS = {
+    EXPO_PUBLIC_READING_ORIGIN: undefined,
+    EXPO_PUBLIC_CDN_ORIGIN: undefined,
+    EXPO_PUBLIC_COOKIE_DOMAIN: undefined,
+    EXPO_PUBLIC_LOCAL_SERVICE: 'http://127.0.0.1:8790',
+  };
+
+  it.each([
+    ['the local service', 'http://127.0.0.1:8790/h5/a.html', true],
+    ['the local service in capitals', 'HTTP://127.0.0.1:8790/h5/a.html', true],
+    ['https on another port', 'https://127.0.0.1:9999/h5/a.html', false],
+    ['https on the default port', 'https://127.0.0.1/h5/a.html', false],
+    ['http on another port', 'http://127.0.0.1:8791/h5/a.html', false],
+    ['https on the same port', 'https://127.0.0.1:8790/h5/a.html', false],
+    ['another loopback address', 'http://127.0.0.2:8790/h5/a.html', false],
+    ['localhost on the same port', 'http://localhost:8790/h5/a.html', false],
+  ])('with the local defaults: %s, %s', (_case, url, expected) => {
+    withEnv(LOCAL_DEFAULTS, true, () => {
+      expect(settings().cookieDomain).toBe('127.0.0.1');
+      expect(isServiceUrl(url)).toBe(expected);
+    });
+  });
+
+  it.each([
+    ['the reading base', 'https://127.0.0.1:8443/h5/a.html', true],
+    ['the CDN base, its default port written out', 'http://localhost:80/x.png', true],
+    ['the CDN base', 'http://localhost/x.png', true],
+    ['the reading host on another port', 'https://127.0.0.1:9443/h5/a.html', false],
+    ['the reading host over http', 'http://127.0.0.1:8443/h5/a.html', false],
+    ['a host under the loopback cookie domain', 'https://a.localhost:8443/', false],
+  ])('with bases configured on loopback: %s, %s', (_case, url, expected) => {
+    const env = {
+      EXPO_PUBLIC_READING_ORIGIN: 'https://127.0.0.1:8443',
+      EXPO_PUBLIC_CDN_ORIGIN: 'http://localhost',
+      EXPO_PUBLIC_COOKIE_DOMAIN: 'localhost',
+      EXPO_PUBLIC_LOCAL_SERVICE: 'http://127.0.0.1:8790',
+    };
+    withEnv(env, false, () => expect(isServiceUrl(url)).toBe(expected));
+  });
+
+  it('gives the login query only to the local service, not to another port', () => {
+    withEnv(LOCAL_DEFAULTS, true, () => {
+      expect(loginQueryUrl('http://127.0.0.1:8790/h5/a.html', 'TOK', 'u-1')).toBe(
+        'http://127.0.0.1:8790/h5/a.html?token=TOK&unionId=u-1',
+      );
+      const other = 'https://127.0.0.1:9999/h5/a.html';
+      expect(loginQueryUrl(other, 'TOK', 'u-1')).toBe(other);
+    });
   });
 });
 

@@ -99,6 +99,28 @@ describe('AppNavigator on a web page of its own', () => {
     expect(lastWebView().props.initialUrl).toContain('/h5/c.html');
   });
 
+  it.each([
+    ['pushNewWebPage', 'ftp://read.vell.example/h5/b.html'],
+    ['pushNewWebPage', 'javascript:alert(1)'],
+    ['pushNewWebPage', 'file:///sdcard/b.html'],
+    ['pushNewWebPage', ''],
+    ['replaceWebPage', 'read.vell.example/h5/b.html'],
+    ['replaceWebPage', 'vellquin://open?page=b'],
+  ])('%s of %j opens nothing and is logged', async (type, url) => {
+    const log = captureLog();
+    try {
+      const view = await openWebPage();
+      await post(view, 'AppNavigator', { type, url });
+      expect(stackRouteNames()).toEqual(['Home', 'WebPage']);
+      expect(lastWebView()).toBe(view);
+      expect(log.lines.map((l) => l.message)).toContainEqual(
+        expect.stringContaining(`AppNavigator ${type} ignored, not an http or https address`),
+      );
+    } finally {
+      log.restore();
+    }
+  });
+
   it('opens the add-teacher page by its name, twice, and ignores a name outside the table', async () => {
     const log = captureLog();
     try {

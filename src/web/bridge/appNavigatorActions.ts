@@ -1,4 +1,5 @@
-import { log } from '@/core/log';
+import { log, urlForLog } from '@/core/log';
+import { isHttpAddress } from '../httpAddress';
 import type { WebViewController } from '../WebViewController';
 import { rootStackNavigation, type WebViewNavigation } from '../webViewNavigation';
 import { BRIDGE_LOG } from './bridgeMessage';
@@ -25,6 +26,7 @@ export async function runAppNavigatorAction(
       controls.setTitle(message.title);
       return;
     case 'pushNewWebPage':
+      if (!opensAsWebPage(message.kind, message.url)) return;
       view.navigatorCallbacks?.pushWebPage?.(controls.context, message.url, message.showAppBar);
       return;
     case 'replaceWebPage':
@@ -32,6 +34,7 @@ export async function runAppNavigatorAction(
         log(`AppNavigator replaceWebPage ignored: ${NOT_OWN_ROUTE}`, BRIDGE_LOG);
         return;
       }
+      if (!opensAsWebPage(message.kind, message.url)) return;
       view.navigatorCallbacks?.replaceWebPage?.(controls.context, message.url, message.showAppBar);
       return;
     case 'push':
@@ -68,6 +71,17 @@ export async function runAppNavigatorAction(
       view.onToast?.(message.toastText);
       return;
   }
+}
+
+/**
+ * Only http and https open as web pages: another scheme (file:, javascript:,
+ * an app's own) would read the app's files, run in the app, or show a page
+ * that never loads.
+ */
+function opensAsWebPage(action: string, url: string): boolean {
+  if (isHttpAddress(url)) return true;
+  log(`AppNavigator ${action} ignored, not an http or https address: ${urlForLog(url)}`, BRIDGE_LOG);
+  return false;
 }
 
 export function closeOwnRoute(

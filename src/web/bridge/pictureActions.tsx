@@ -111,15 +111,24 @@ export async function runPictureShare(
     await saveToAlbum('AppImageShare', context, bytes, services);
     setTimeout(removeWebOverlay, CLOSE_AFTER_SAVE_MS);
   };
+  // One choice at a time: a second tap while the chat app opens or the album saves would do it twice.
+  let choosing = false;
+  const choose = (choice: () => Promise<void>) => () => {
+    if (choosing) return;
+    choosing = true;
+    void choice().finally(() => {
+      choosing = false;
+    });
+  };
   // Tested again: another picture or the share sheet may have come while this one loaded.
   showWebOverlay(
     context,
     <PictureShareOverlay
       bytes={bytes}
       onClose={removeWebOverlay}
-      onShareToTimeline={() => void share('timeline')}
-      onShareToSession={() => void share('session')}
-      onSave={() => void save()}
+      onShareToTimeline={choose(() => share('timeline'))}
+      onShareToSession={choose(() => share('session'))}
+      onSave={choose(save)}
     />,
   );
 }

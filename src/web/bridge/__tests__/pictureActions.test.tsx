@@ -11,6 +11,7 @@ import { wechatSdk } from '@/platform/wechat/WechatSdk';
 import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import type { VellquinWebViewProps } from '../../VellquinWebView';
 import { isWebOverlayShowing } from '../../webOverlay';
+import { CLOSE_AFTER_SAVE_MS } from '../pictureActions';
 import {
   SERVICE_PAGE,
   flush,
@@ -135,6 +136,29 @@ describe('AppImageShare', () => {
     expect(calls).toEqual(['loading 正在打开微信', 'toast 分享成功']);
     expect(isWebOverlayShowing()).toBe(false);
   });
+
+  it.each([
+    ['分享至朋友圈', '分享至朋友圈', 1, 0, '分享成功'],
+    ['发送给朋友', '分享至朋友圈', 1, 0, '分享成功'],
+    ['分享至朋友圈', '保存至手机', 1, 0, '分享成功'],
+    ['保存至手机', '发送给朋友', 0, 1, '图片保存成功'],
+  ])(
+    'runs one choice at a time: "%s" and at once "%s" make %d share(s), %d save(s), one toast',
+    async (first, second, shares, saves, toast) => {
+      const { post } = await openView();
+      await post('AppImageShare', { url: PNG_URL });
+      calls.length = 0;
+      const tile = (name: string) => screen.getByRole('button', { name });
+      const [a, b] = [tile(first), tile(second)];
+      fireEvent.press(a);
+      fireEvent.press(b);
+      await flush(CLOSE_AFTER_SAVE_MS);
+      expect(sdk.imageShares).toHaveLength(shares);
+      expect(saver.saved).toHaveLength(saves);
+      expect(calls.filter((c) => c.startsWith('toast'))).toEqual([`toast ${toast}`]);
+      expect(isWebOverlayShowing()).toBe(false);
+    },
+  );
 
   it('toasts "分享失败" when the chat app refuses', async () => {
     sdk.shareAnswer = false;

@@ -68,6 +68,7 @@ describe('the Wechat channel', () => {
   it.each([
     [{ username: 'gh_vell', path: 'pages/index' }, true, { username: 'gh_vell', path: 'pages/index' }],
     [{ username: 'gh_vell' }, false, { username: 'gh_vell', path: undefined }],
+    [{ username: 'gh_vell', path: null }, true, { username: 'gh_vell', path: undefined }],
   ])('launches the mini program %j and tells the page %p', async (keys, answer, launch) => {
     sdk.launchAnswer = answer;
     const { post, scripts } = await openView();
@@ -168,6 +169,11 @@ describe('the web-page card', () => {
       { title: 't', description: link, thumbnail: undefined },
     ],
     ['no title', { link }, { title: '', description: link, thumbnail: undefined }],
+    [
+      'null optional keys: as absent',
+      { title: null, desc: null, imgUrl: null, link },
+      { title: '', description: link, thumbnail: undefined },
+    ],
     ['an empty picture: no thumbnail', { link, imgUrl: '' }, { thumbnail: undefined }],
     ['a local picture: no thumbnail', { link, imgUrl: 'file:///sdcard/a.jpg' }, { thumbnail: undefined }],
   ])('%s', (_case, message, expected) => {

@@ -54,7 +54,9 @@ export class LaunchMiniProgramHandler implements BridgeHandler {
   constructor(private readonly services: WechatHandlerServices) {}
 
   async handle(message: BridgeMessage, controller: WebViewController): Promise<boolean> {
-    const { username, path } = message;
+    const { username } = message;
+    // A null optional key is an absent one, as pages write it.
+    const path = message.path ?? undefined;
     if (typeof username !== 'string' || (path !== undefined && typeof path !== 'string')) {
       log('launchMiniProgram dropped: "username" must be a text, "path" a text or absent', BRIDGE_LOG);
       return true;
@@ -159,7 +161,7 @@ export class ShareWebPageHandler implements BridgeHandler {
       return true;
     }
     const mistyped = ['title', 'desc', 'imgUrl'].filter(
-      (key) => message[key] !== undefined && typeof message[key] !== 'string',
+      (key) => message[key] !== undefined && message[key] !== null && typeof message[key] !== 'string',
     );
     if (mistyped.length > 0) log(`shareWebPage: ${mistyped.join(', ')} not a text, left out`, BRIDGE_LOG);
     const reply = (shared: boolean) =>
