@@ -90,10 +90,10 @@ export class DownloadHandler implements BridgeHandler {
       await reply(DOWNLOAD_REPLY_FAILED, NO_PERMISSION_TEXT);
       return true;
     }
-    if (message.fileName !== undefined && typeof message.fileName !== 'string') {
+    if (message.fileName != null && typeof message.fileName !== 'string') {
       log('download: "fileName" is not a text, the default name is used', BRIDGE_LOG);
     }
-    if (message.autoOpen !== undefined && typeof message.autoOpen !== 'boolean') {
+    if (message.autoOpen != null && typeof message.autoOpen !== 'boolean') {
       log('download: "autoOpen" is not a bool, the file is not offered to open', BRIDGE_LOG);
     }
     const fileName = downloadFileName(message.fileName, this.services.now());

@@ -196,6 +196,22 @@ describe('DownloadHandler replies', () => {
     );
   });
 
+  it('takes a null "fileName" and "autoOpen" as absent: the default name, no dialog, no log', async () => {
+    const t = setup();
+    const done = t.run({
+      type: 'download',
+      url: 'https://read.vell.example/a',
+      fileName: null,
+      autoOpen: null,
+    });
+    await settle();
+    expect(t.downloader.last().path).toBe('/data/app/files/download/vellquin_1700000000.5');
+    t.downloader.last().complete();
+    await done;
+    expect(t.dialogs).toEqual([]);
+    expect(lines.map((l) => l.message).filter((m) => m.includes('is not a'))).toEqual([]);
+  });
+
   it('logs the address without its query', async () => {
     const t = setup();
     const done = t.run({ type: 'download', url: 'https://read.vell.example/a.pdf?token=SECRET' });
