@@ -210,3 +210,24 @@ test('a chat-app sign-in of an account without a phone opens the phone-verify pa
   expect(query).toBeDefined();
   await expectNoErrors(errors);
 });
+
+test('the phone-binding query carries none of the cookies the sign-in set, which the other requests carry', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await page.request.post('/__local/state', { data: { unboundUsers: ['880001'] } });
+  await seedAgreedDevice(page);
+  await signInFromStart(page);
+
+  await expect(page.getByTestId('web-title-bar-title')).toHaveText('验证手机号');
+  const [query] = await recordedRequests(page, 'GET', '/api/v3/kro/bind_query');
+  expect(query.headers).toBeDefined();
+  expect(query.headers).not.toHaveProperty('cookie');
+  expect(query.headers?.['user-agent']).toBe(await page.evaluate(() => navigator.userAgent));
+  // The session cookie is there: the main client's requests after the sign-in send it.
+  const carriers = (await recordedRequests(page, 'GET', '/api/v1/user/get_foreign_user_info')).filter((r) =>
+    /(^|; )readin_token=/.test(r.headers?.cookie ?? ''),
+  );
+  expect(carriers.length).toBeGreaterThan(0);
+  await expectNoErrors(errors);
+});

@@ -34,6 +34,8 @@ interface Recorded {
   readonly path: string;
   readonly json?: unknown;
   readonly form?: { data?: string };
+  /** As the browser sent them, names in lower case. */
+  readonly headers?: Record<string, string>;
 }
 
 export async function recordedRequests(page: Page, method: string, path: string): Promise<Recorded[]> {

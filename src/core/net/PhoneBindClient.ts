@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { localServiceOrigin, settings } from '../Settings';
 import { createHttpClient } from './createHttpClient';
+import { noCredentials } from './noCredentialsVariant';
 import { OnFirstUse } from './OnFirstUse';
 import { attachRequestLog } from './RequestLog';
 
@@ -27,7 +28,10 @@ export function isAllowedPhoneBindBase(base: string): boolean {
   return LOOPBACK.test(url.hostname) || url.origin === parse(localServiceOrigin())?.origin;
 }
 
-/** The phone-binding query's client: the same base in both environments, only the request log. */
+/**
+ * The phone-binding query's client: the same base in both environments, only the
+ * request log, and no cookie of any store (the browser's neither).
+ */
 export class PhoneBindClient {
   readonly baseURL: string;
   private readonly client: OnFirstUse<AxiosInstance>;
@@ -36,7 +40,7 @@ export class PhoneBindClient {
     this.baseURL = baseURL;
     const allowed = isAllowedPhoneBindBase(baseURL);
     this.client = new OnFirstUse(async () => {
-      const http = await createHttpClient(baseURL);
+      const http = await createHttpClient(baseURL, false, noCredentials);
       attachRequestLog(http);
       // Registered last, so it runs before the request log: a refused request is never sent.
       http.interceptors.request.use((config) => {

@@ -10,7 +10,11 @@ export type HttpLibrary = (config: CreateAxiosDefaults) => AxiosInstance;
  * defaults). Credentials stay off: on native only the app's own cookie jar may
  * add cookies. The library comes with the first client (`loadHttpLibrary`).
  */
-export async function createHttpClient(baseURL?: string, withCredentials = false): Promise<AxiosInstance> {
+export async function createHttpClient(
+  baseURL?: string,
+  withCredentials = false,
+  options: CreateAxiosDefaults = {},
+): Promise<AxiosInstance> {
   const create = await loadHttpLibrary();
-  return create({ baseURL, withCredentials });
+  return create({ ...options, baseURL, withCredentials });
 }

@@ -1,24 +1,12 @@
-import { addDays, differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
+import { addDays, differenceInCalendarDays, format } from 'date-fns';
+import type { DateText } from '@/core/serviceDate';
 
-/**
- * A calendar date as "yyyy-MM-dd": no time of day and no zone. Every date rule
- * of the course works on these, so a date means the same day in every zone and
- * across summer-time changes.
+/*
+ * Calendar dates ("yyyy-MM-dd", `DateText`): no time of day and no zone. Every
+ * date rule of the course works on these, so a date means the same day in every
+ * zone and across summer-time changes.
  */
-export type DateText = string;
-
-const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/**
- * The date a server text names: "yyyy-MM-dd", or an ISO 8601 date-time whose
- * date part is taken as written. Undefined when the text is no real date.
- */
-export function dateOfText(text: string): DateText | undefined {
-  const parsed = parseISO(text);
-  if (!isValid(parsed)) return undefined;
-  const written = DATE_PREFIX.exec(text);
-  return written ? `${written[1]}-${written[2]}-${written[3]}` : format(parsed, 'yyyy-MM-dd');
-}
+export { dateOfText, type DateText } from '@/core/serviceDate';
 
 /** The local midnight at which the date begins. */
 export function startOfDate(date: DateText): Date {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 /**
  * The blurred, darkened cover behind a card: the picture at twice the card's
- * size, centred, blurred (sigma 6) and dimmed twice, clipped to the card.
- * `sharedTag` names the picture the detail page's cover shares with it; the
- * flight between them is not drawn.
+ * size, centred, blurred (sigma 6) and dimmed twice, clipped to the card. It
+ * does not fly into the detail page's cover: the stack has no shared-element
+ * transition to give it a tag for.
  */
 export function CoverBackground({
   cover,
@@ -17,7 +17,6 @@ export function CoverBackground({
   readonly width: number;
   readonly height: number;
   readonly radius: number;
-  readonly sharedTag?: string;
 }) {
   return (
     <View

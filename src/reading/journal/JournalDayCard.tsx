@@ -35,13 +35,7 @@ export function JournalDayCard({
       onPress={onPress}
       style={{ width, height }}
     >
-      <CoverBackground
-        cover={journal.cover}
-        width={width}
-        height={height}
-        radius={s.r(CARD_RADIUS)}
-        sharedTag={tag}
-      />
+      <CoverBackground cover={journal.cover} width={width} height={height} radius={s.r(CARD_RADIUS)} />
       <View style={[styles.content, { paddingHorizontal: s.w(20), paddingVertical: s.w(24) }]}>
         <View style={styles.topRow}>
           <Image source={editionIcon(journal.journalTime)} style={{ width: s.w(40), height: s.w(40) }} />

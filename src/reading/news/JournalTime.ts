@@ -4,7 +4,7 @@ export enum JournalTime {
   pm = 'pm',
 }
 
-/** "JournalTime.am" / "JournalTime.pm": the edition's text form, also the cover picture's shared tag. */
+/** "JournalTime.am" / "JournalTime.pm": the edition's text form, which the card and the detail page log. */
 export function journalTimeText(time: JournalTime): string {
   return `JournalTime.${time}`;
 }
