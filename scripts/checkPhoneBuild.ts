@@ -23,6 +23,7 @@ import { CHAT_APP_QUERY_SCHEMES, chatAppSettings } from '../app.config';
 import {
   androidManifestFaults,
   appModuleRequests,
+  bundleBytes,
   iosInfoPlistFaults,
   linkedModuleNames,
   unresolvedRequests,
@@ -59,19 +60,6 @@ function run(label: string, args: readonly string[], cwd: string): Promise<Run> 
     });
     child.on('close', (code) => finish(code ?? 1));
   });
-}
-
-function folderSize(dir: string): number {
-  return readdirSync(dir).reduce((sum, entry) => {
-    const path = join(dir, entry);
-    const stat = statSync(path);
-    return sum + (stat.isDirectory() ? folderSize(path) : stat.size);
-  }, 0);
-}
-
-/** The size of an export's bundle (the Hermes bytecode under _expo/static/js/<platform>). */
-export function bundleBytes(exportDir: string, platform: 'android' | 'ios'): number {
-  return folderSize(join(exportDir, '_expo', 'static', 'js', platform));
 }
 
 async function autolinked(platform: 'android' | 'apple'): Promise<AutolinkingResolution> {

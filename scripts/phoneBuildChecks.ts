@@ -141,3 +141,16 @@ export function iosInfoPlistFaults(plist: string, appId: string, querySchemes: r
   if (missing.length > 0) faults.push(`Info.plist lets the app ask about no ${missing.join(', ')}`);
   return faults;
 }
+
+function folderSize(dir: string): number {
+  return readdirSync(dir).reduce((sum, entry) => {
+    const path = join(dir, entry);
+    const stat = statSync(path);
+    return sum + (stat.isDirectory() ? folderSize(path) : stat.size);
+  }, 0);
+}
+
+/** The size of an export's bundle for a phone (the Hermes bytecode under _expo/static/js/<platform>). */
+export function bundleBytes(exportDir: string, platform: 'android' | 'ios'): number {
+  return folderSize(join(exportDir, '_expo', 'static', 'js', platform));
+}
