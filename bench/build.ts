@@ -1,10 +1,22 @@
-/** Both web exports, made the same way: `expo export -p web` with the project's own settings. */
-import { spawnSync } from 'node:child_process';
+/**
+ * Both web exports, made the same way: `expo export -p web` with the project's own settings;
+ * and both Android exports, for the size of the phone bundle.
+ */
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { WEB_EXPORT_ENV } from '../scripts/exportWeb';
 import { copySplashPictures } from '../scripts/webSplash';
-import { appBuildDir, appMapsDir, floorBuildDir, floorProjectDir, log, repoRoot } from './setup';
+import {
+  androidAppBuildDir,
+  androidFloorBuildDir,
+  appBuildDir,
+  appMapsDir,
+  floorBuildDir,
+  floorProjectDir,
+  log,
+  repoRoot,
+} from './setup';
 
 function expoExport(args: readonly string[], what: string): void {
   const started = Date.now();
@@ -37,4 +49,29 @@ export function buildApp(): void {
 /** The floor: a new Expo app of one screen (`bench/floor`), on the repository's installed packages. */
 export function buildFloor(): void {
   expoExport(['--output-dir', floorBuildDir, floorProjectDir], 'floor');
+}
+
+/** The Android exports of the app and the floor, side by side: Expo's defaults (Hermes bytecode). */
+export async function buildAndroid(): Promise<void> {
+  const started = Date.now();
+  const exported = (dir: string, project: string[]) =>
+    new Promise<void>((done, fail) => {
+      rmSync(dir, { recursive: true, force: true });
+      const child = spawn(
+        join(repoRoot, 'node_modules', '.bin', 'expo'),
+        ['export', '-p', 'android', '--output-dir', dir, ...project],
+        {
+          cwd: repoRoot,
+          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+          stdio: ['ignore', 'ignore', 'pipe'],
+        },
+      );
+      let errors = '';
+      child.stderr.on('data', (d: Buffer) => (errors += d.toString()));
+      child.on('close', (code) =>
+        code === 0 ? done() : fail(new Error(`the Android export did not build:\n${errors}`)),
+      );
+    });
+  await Promise.all([exported(androidAppBuildDir, []), exported(androidFloorBuildDir, [floorProjectDir])]);
+  log(`built both Android bundles in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }

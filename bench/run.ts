@@ -2,7 +2,8 @@
  * `npm run bench`: builds the web app and the floor (a new Expo app of one
  * screen), serves both through the local service, and measures both in
  * headless Chromium on a phone with a slowed CPU, alternating app and floor.
- * Prints medians, ratios and the budgets; exits with 1 when a budget fails.
+ * Prints medians, ratios and the budgets (and the Android bundle's size beside the
+ * floor's); exits with 1 when a budget fails.
  *
  *   --no-build        measure the builds of the last run
  *   --no-lighthouse   leave out the Lighthouse runs
@@ -11,7 +12,8 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp, buildFloor } from './build';
+import { androidBundleRow } from './androidBundle';
+import { buildAndroid, buildApp, buildFloor } from './build';
 import { checkBundle } from './bundleCheck';
 import { firstScreenCoverage, type CoverageFigures } from './coverage';
 import { heapChecks, PAGE_OPENS, TAB_SWITCHES, type HeapFigures } from './heap';
@@ -48,6 +50,7 @@ async function main(): Promise<void> {
   if (!args.has('--no-build')) {
     buildApp();
     buildFloor();
+    await buildAndroid();
   }
   const bundle = checkBundle(appMapsDir, join(appBuildDir, '_expo', 'static', 'js', 'web'));
 
@@ -180,6 +183,7 @@ async function main(): Promise<void> {
       rows.push({ label, app: ms(app), floor: ms(floor), ratio: floor > 0 ? times(app / floor) : '' });
     }
   }
+  rows.push(androidBundleRow());
   rows.push({
     label: 'Native-only libraries in the web bundle',
     app: bundle.nativeOnly.length === 0 ? 'none' : String(bundle.nativeOnly.length),

@@ -5,6 +5,8 @@ export const repoRoot = resolve(__dirname, '..');
 export const outDir = join(__dirname, '.out');
 export const appBuildDir = join(outDir, 'app');
 export const floorBuildDir = join(outDir, 'floor');
+export const androidAppBuildDir = join(outDir, 'android-app');
+export const androidFloorBuildDir = join(outDir, 'android-floor');
 export const appMapsDir = join(outDir, 'maps');
 export const floorProjectDir = join(__dirname, 'floor');
 
