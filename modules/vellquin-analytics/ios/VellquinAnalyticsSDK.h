@@ -1,0 +1,3 @@
+// Public so that the pod's umbrella header hands the SDK's classes to the Swift module.
+#import <UMCommon/UMCommon.h>
+#import <UMCommon/MobClick.h>
