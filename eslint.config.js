@@ -42,12 +42,12 @@ module.exports = defineConfig([
             },
             {
               target: './src/core',
-              from: [...subsystems, './src/app'],
+              from: [...subsystems, './src/shell'],
               message: 'The foundation imports no subsystem and not the app shell.',
             },
             {
               target: subsystems,
-              from: './src/app',
+              from: './src/shell',
               message: 'Only the app shell composes the subsystems.',
             },
           ],

@@ -12,7 +12,7 @@ import {
   NavigationSwitchType,
   type NavigationBloc,
   type NavigationState,
-} from '@/app/root/NavigationBloc';
+} from '@/shell/root/NavigationBloc';
 import { settings } from '@/core/Settings';
 import { appEventClient } from '@/core/tracking/AppEventClient';
 import { AppEventStatKey } from '@/core/tracking/AppEventStatKey';

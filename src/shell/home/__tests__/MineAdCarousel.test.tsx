@@ -5,7 +5,7 @@ import { navigationRef } from '@/core/navigation';
 import { resetUiKitForTest, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shell/root/NavigationBloc';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
