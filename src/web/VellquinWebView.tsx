@@ -19,7 +19,7 @@ import { receiveBridgeMessage } from './bridge/receiveBridgeMessage';
 import { webViewBridgeHost, type BridgeView } from './bridge/webViewBridgeHost';
 import { callSdkReady, injectPageGlobals, type PageGlobalValues } from './pageGlobals';
 import { pushLifecycleToPage } from './pageLifecycle';
-import { parseWebAddress } from './WebAddress';
+import { parseWebAddress } from '@/core/address/WebAddress';
 import { fillWebViewCallbackSlots } from './webViewCallbackSlots';
 import type { WebAccountCallbacks, WebPageNavigatorCallbacks } from './webViewCallbacks';
 import type { WebViewController } from './WebViewController';

@@ -7,7 +7,7 @@ import { pushForResult } from '@/core/navigation';
 import { inMemoryWebViews } from '@/platform/webview/InMemoryWebView';
 import { WebCookieBloc, WebCookieTokenChanged } from '../WebCookieBloc';
 import { webPageScreen } from '../WebPage';
-import { webPageRoute } from '../webPageRoute';
+import { webPageRoute } from '@/core/address/webPageRoute';
 import {
   HomeScreen,
   SERVICE_PAGE,

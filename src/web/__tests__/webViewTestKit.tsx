@@ -25,7 +25,7 @@ import {
 import { SalePageCubit } from '../SalePageCubit';
 import { WebCookieBloc } from '../WebCookieBloc';
 import { VellquinWebView, type VellquinWebViewProps } from '../VellquinWebView';
-import { WEB_PAGE_ROUTE } from '../webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 
 export { flush };
 

@@ -4,7 +4,7 @@ import { errorKind, log, urlForLog } from '@/core/log';
 import type { ViewContext } from '@/core/navigation';
 import { removeFullScreenOverlay, showFullScreenOverlay } from '@/core/ui';
 import { wechatSdk, type WechatScene, type WechatSdk } from '@/platform/wechat/WechatSdk';
-import { isHttpAddress } from '../httpAddress';
+import { isHttpAddress } from '@/core/address/httpAddress';
 import { imageSaverCallbackScript } from '../pageCallbacks';
 import { decodePictureDataUrl, isPictureDataUrl, loadPictureBytes } from '../pictures/pictureBytes';
 import { PicturePreviewGallery } from '../pictures/PicturePreviewGallery';

@@ -10,7 +10,7 @@ import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shel
 import { settings } from '@/core/Settings';
 import { appEventClient } from '@/core/tracking/AppEventClient';
 import { setOSForTest } from '@/platform/os';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { HomePage } from '../HomePage';
 import { adItem, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
 

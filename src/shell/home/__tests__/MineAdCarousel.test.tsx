@@ -8,7 +8,7 @@ import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shell/root/NavigationBloc';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import type { HomeAdItem } from '../HomeServices';
 import { MineAdCarousel } from '../MineAdCarousel';
 import { adItem, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
