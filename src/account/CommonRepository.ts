@@ -5,7 +5,7 @@ import { apiClient } from '@/core/net/ApiClient';
 import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/blockingRequest';
 import { settings } from '@/core/Settings';
 import { fetchJournalBanners, type JournalBanner } from '@/reading/news/JournalBanner';
-import type { ShareBasicInfo } from '@/reading/news/ShareBasicInfo';
+import type { ShareBasicInfo } from '@/account/session/ShareBasicInfo';
 import { fetchShareBasicInfo } from '@/reading/news/ShareInfo';
 
 /** The mall page shown while the server has not named another. */

@@ -20,7 +20,7 @@ import { webViewBridgeHost, type BridgeView } from './bridge/webViewBridgeHost';
 import { callSdkReady, injectPageGlobals, type PageGlobalValues } from './pageGlobals';
 import { pushLifecycleToPage } from './pageLifecycle';
 import { parseWebAddress } from '@/core/address/WebAddress';
-import { fillWebViewCallbackSlots } from './webViewCallbackSlots';
+import { fillWebViewCallbackSlots } from '@/core/ui/webViewCallbackSlots';
 import type { WebAccountCallbacks, WebPageNavigatorCallbacks } from './webViewCallbacks';
 import type { WebViewController } from './WebViewController';
 import { isWebOverlayShowing, removeWebOverlay } from './webOverlay';

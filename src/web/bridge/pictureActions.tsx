@@ -12,7 +12,7 @@ import { PictureShareOverlay } from '../pictures/PictureShareOverlay';
 import { savePictureToAlbum } from '../pictures/savePictureToAlbum';
 import { pictureShare } from '../sharing/pictureShare';
 import { runScriptWithoutWaiting, type WebViewController } from '../WebViewController';
-import { webViewCallbackSlots, type WebViewCallbackSlots } from '../webViewCallbackSlots';
+import { webViewCallbackSlots, type WebViewCallbackSlots } from '@/core/ui/webViewCallbackSlots';
 import { isWebOverlayShowing, removeWebOverlay, showWebOverlay } from '../webOverlay';
 import { BRIDGE_LOG } from './bridgeMessage';
 import type { PictureMessage, PicturePreviewMessage } from './channelMessages';
