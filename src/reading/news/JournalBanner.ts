@@ -67,7 +67,7 @@ export async function fetchJournalBanners(): Promise<JournalBanner[]> {
   }
 }
 
-/** Where the banner list comes from; the app's is `CommonRepository`. */
+/** Where the banner list comes from; the app's is `fetchJournalBanners`. */
 export interface JournalBannerSource {
   fetchJournalBanners(): Promise<JournalBanner[]>;
 }

@@ -23,7 +23,7 @@ export async function fetchShareBasicInfo(): Promise<ShareBasicInfo> {
   return shareBasicInfoFromAnswer(answer.data);
 }
 
-/** Where the share info comes from; the app's is `CommonRepository`. */
+/** Where the share info comes from; the app's is `fetchShareBasicInfo`. */
 export interface ShareInfoSource {
   fetchShareBasicInfo(): Promise<ShareBasicInfo>;
 }

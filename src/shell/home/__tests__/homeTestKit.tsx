@@ -11,7 +11,7 @@ import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTes
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shell/root/NavigationBloc';
 import { CourseBloc } from '@/reading/course/CourseBloc';
 import type { CourseRepository } from '@/reading/course/CourseRepository';
-import { webPageStubScreen } from '@/web/__tests__/webViewTestKit';
+import { webPageStubScreen } from '@/core/address/__tests__/webPageStubScreen';
 import {
   HomeServicesContext,
   type AdSlotItemsState,
