@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBlocState, useHolder } from '@/core/bloc';
 import { primaryColour } from '@/core/theme';
-import { rewriteH5UrlForEnvironment } from './rewriteH5Url';
+import { rewriteH5UrlForEnvironment } from '@/core/address/rewriteH5Url';
 import { SalePageCubit, type SalePageState } from './SalePageCubit';
 import { WebCookieBloc, type WebCookieState } from './WebCookieBloc';
 import { WebPage } from './WebPage';

@@ -10,7 +10,7 @@ import type { RootRouteProp, ScreenEntry } from '@/core/navigation';
 import { readPrefItem } from '@/core/prefs/PrefItem';
 import { reportWebEvent } from '@/core/tracking/reportEvent';
 import { dismissLoading, showLoading, showToast } from '@/core/ui';
-import { loginQueryUrl } from './loginQueryUrl';
+import { loginQueryUrl } from '@/core/address/loginQueryUrl';
 import { userTypeOf } from './pageGlobals';
 import { VellquinWebView } from './VellquinWebView';
 import { WebCookieBloc, type WebCookieState } from './WebCookieBloc';
@@ -22,7 +22,7 @@ import {
   signOut,
   webPageCookies,
 } from './webPageHost';
-import { WEB_PAGE_ROUTE } from './webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { webRouteTable } from './webRouteTable';
 import type { WebAccountCallbacks, WebPageNavigatorCallbacks } from './webViewCallbacks';
 

@@ -8,7 +8,7 @@ import { settings } from '@/core/Settings';
 import { userIdText } from '@/core/tracking/reportEvent';
 import { showToast } from '@/core/ui';
 import type { WebViewCookie } from '@/platform/webCookies/WebCookieManager';
-import { openWebPage, webPageRoute } from './webPageRoute';
+import { openWebPage, webPageRoute } from '@/core/address/webPageRoute';
 
 const LOG_NAME = 'web_page';
 

@@ -6,7 +6,7 @@ import { showPromptDialog } from '@/core/testing/showPromptDialog';
 import { unlockTestFunctions } from '@/core/testing/testSwitches';
 import { reportMineEvent } from '@/core/tracking/reportEvent';
 import { RoutedView } from '@/core/ui';
-import { openWebPage } from '@/web/webPageRoute';
+import { openWebPage } from '@/core/address/webPageRoute';
 import { releaseAccountTool } from '../center/releaseAccountTool';
 import { openPermissionExplainPage } from '../permission/openPermissionExplainPage';
 import { privacyPolicyUrl, userAgreementUrl } from '../privacy/openAgreementPage';

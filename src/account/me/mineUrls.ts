@@ -1,5 +1,5 @@
 import { settings } from '@/core/Settings';
-import { rewriteH5Url } from '@/web/rewriteH5Url';
+import { rewriteH5Url } from '@/core/address/rewriteH5Url';
 
 /** The learner's teachers; "/h5/" becomes "/h5alpha/" on the test servers. */
 export function teachersPageUrl(test: boolean): string {

@@ -1,4 +1,4 @@
-import { webViewCallbackSlots } from '@/web/webViewCallbackSlots';
+import { webViewCallbackSlots } from '@/core/ui/webViewCallbackSlots';
 
 /** Hides the loading overlay that the last web view may have left showing. */
 export function dismissWebViewLoading(): void {

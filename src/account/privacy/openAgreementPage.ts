@@ -2,7 +2,7 @@ import { log, urlForLog } from '@/core/log';
 import type { ViewContext } from '@/core/navigation';
 import { settings } from '@/core/Settings';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import { openWebPage } from '@/web/webPageRoute';
+import { openWebPage } from '@/core/address/webPageRoute';
 
 const TAG = 'privacy';
 

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
-import type { ShareBasicInfo } from '@/reading/news/ShareBasicInfo';
+import type { ShareBasicInfo } from './ShareBasicInfo';
 
 /** The sign-in kind; the stored form of a value is its name. */
 export enum AuthenticationStatus {

@@ -18,7 +18,7 @@ import {
   signedOutAuthentication,
   type Authentication,
 } from './Authentication';
-import { SingleListenerChannel } from './SingleListenerChannel';
+import { SingleListenerChannel } from '@/core/bloc/SingleListenerChannel';
 
 /** The secure-store key of the session, and the preference key older installations used. */
 export const AUTHENTICATION_KEY = 'authentication';

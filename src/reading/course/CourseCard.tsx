@@ -7,7 +7,7 @@ import { isTest } from '@/core/net/EnvironmentSwitch';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily, primaryColour } from '@/core/theme';
 import { AppButton, showNoticeDialog, showToast } from '@/core/ui';
-import { openWebPage } from '@/web/webPageRoute';
+import { openWebPage } from '@/core/address/webPageRoute';
 import { CourseBloc, CourseTermState } from './CourseBloc';
 import {
   courseCardView,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { useSession } from '@/account/session/useSession';
@@ -7,7 +7,6 @@ import { primaryColour } from '@/core/theme';
 import { AppEventStatKey } from '@/core/tracking/AppEventStatKey';
 import { AppEventSubType } from '@/core/tracking/AppEventSubType';
 import { reportEvent } from '@/core/tracking/reportEvent';
-import { SalePage } from '@/web/SalePage';
 import { CourseBloc, type CourseStatusState } from './CourseBloc';
 import { CourseCard } from './CourseCard';
 import { isAppleOrGuest } from './courseCardRules';
@@ -34,15 +33,20 @@ function FinishedCourseView() {
   return <LearningPlanView showButton />;
 }
 
+export interface CoursePageProps {
+  /** The sale page shown without a course, a web page the shell hands in. */
+  readonly salePage: ReactElement;
+}
+
 /** Tab 1, "外刊精读": by the course state, an indicator, the sale page, the course card or the plan. */
-export function CoursePage() {
+export function CoursePage({ salePage }: CoursePageProps) {
   const status = useBlocState(useHolder(CourseBloc), selectStatus);
   const kind = useSession().status;
   switch (status) {
     case CourseStatus.pure:
       return <Loading testID="course-loading" />;
     case CourseStatus.purchase:
-      return <SalePage />;
+      return salePage;
     case CourseStatus.classFinished:
       return isAppleOrGuest(kind) ? <CourseCard /> : <FinishedCourseView />;
     default:

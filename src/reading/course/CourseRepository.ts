@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { Observable } from 'rxjs';
-import { SingleListenerChannel } from '@/account/session/SingleListenerChannel';
+import { SingleListenerChannel } from '@/core/bloc/SingleListenerChannel';
 import { answerData, isJsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import { apiClient } from '@/core/net/ApiClient';

@@ -4,7 +4,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily } from '@/core/theme';
 import { showToast } from '@/core/ui';
-import { openWebPage } from '@/web/webPageRoute';
+import { openWebPage } from '@/core/address/webPageRoute';
 import type { DateText } from './calendarDate';
 import { timetableReadingPageUrl } from './courseUrls';
 import type { LearnBookInfo } from './LearnBookInfo';

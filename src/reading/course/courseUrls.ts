@@ -1,9 +1,9 @@
 import { settings } from '@/core/Settings';
 import { trackingPlatform } from '@/core/startup/startup';
 import { userIdText } from '@/core/tracking/reportEvent';
-import { addQueryParameters } from '@/web/addQueryParameters';
+import { addQueryParameters } from '@/core/address/addQueryParameters';
 import type { CurrentTermInfo } from './CourseInfo';
-import { rewriteH5Url } from '@/web/rewriteH5Url';
+import { rewriteH5Url } from '@/core/address/rewriteH5Url';
 import { dateOfInstant, type DateText } from './calendarDate';
 
 /** Where a reading page was opened from, sent as "from". */

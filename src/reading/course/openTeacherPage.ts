@@ -3,7 +3,7 @@ import { isTest } from '@/core/net/EnvironmentSwitch';
 import { settings } from '@/core/Settings';
 import { PlatformException } from '@/platform/PlatformException';
 import { WECHAT_MINI_PROGRAM_RELEASE, wechatSdk, type WechatSdk } from '@/platform/wechat/WechatSdk';
-import { rewriteH5Url } from '@/web/rewriteH5Url';
+import { rewriteH5Url } from '@/core/address/rewriteH5Url';
 import type { CurrentTermInfo } from './CourseInfo';
 import { teacherMiniProgramPath, teacherPageUrl } from './courseUrls';
 

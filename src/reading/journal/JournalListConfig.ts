@@ -41,4 +41,20 @@ export interface JournalListConfig {
   readonly goToMiniProgram: () => void;
   /** The share-picture flow started by "生成分享图": capture, overlay and share bar. */
   readonly sharePicture: (request: JournalShareRequest) => Promise<void>;
+  /** A hook: whether the share picture shows, during which a detail page's back only closes it. */
+  readonly useSharePictureShowing: () => boolean;
+  /** Takes the share picture away as its back does. */
+  readonly closeSharePicture: () => void;
 }
+
+/** The share picture's functions, which the app hands to the news tab. */
+export type JournalShareFunctions = Pick<
+  JournalListConfig,
+  | 'sharePicture'
+  | 'checkStoragePermission'
+  | 'savePicture'
+  | 'shareToTimeline'
+  | 'shareToSession'
+  | 'useSharePictureShowing'
+  | 'closeSharePicture'
+>;

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { CommonRepository } from '@/account/CommonRepository';
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { useSession } from '@/account/session/useSession';
@@ -13,6 +12,7 @@ import type { AdItem } from '@/core/ads/AdItem';
 import { useBlocListener, useHolder } from '@/core/bloc';
 import { ExperimentGroupBloc } from '@/core/experiment/ExperimentGroupBloc';
 import { log } from '@/core/log';
+import type { ViewContext } from '@/core/navigation';
 import { isTest } from '@/core/net/EnvironmentSwitch';
 import { screenScaler } from '@/core/scaling';
 import { settings } from '@/core/Settings';
@@ -20,18 +20,25 @@ import { dismissLoading, showLoading, showToast } from '@/core/ui';
 import { currentOS } from '@/platform/os';
 import { WECHAT_MINI_PROGRAM_RELEASE, wechatSdk } from '@/platform/wechat/WechatSdk';
 import type { JournalCardOptions } from '@/reading/journal/JournalCardOptions';
-import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
+import type { JournalListConfig, JournalShareFunctions } from '@/reading/journal/JournalListConfig';
 import { JournalListView } from '@/reading/journal/JournalListView';
 import { OrrinCardStyle } from '@/reading/journal/OrrinCardStyle';
-import { rewriteH5Url } from '@/web/rewriteH5Url';
-import { journalShareFunctions } from '@/web/sharePicture/journalShareFunctions';
-import { openWebPage } from '@/web/webPageRoute';
-import { JournalBannerCache } from './JournalBanner';
+import { rewriteH5Url } from '@/core/address/rewriteH5Url';
+import { openWebPage } from '@/core/address/webPageRoute';
+import { fetchJournalBanners, JournalBannerCache } from './JournalBanner';
 import { JournalBottomBanner } from './JournalBottomBanner';
 import type { JournalTime } from './JournalTime';
 import { NewsShareFooter } from './NewsShareFooter';
+import { fetchShareBasicInfo } from './ShareInfo';
 import { materialsMiniProgramPath, reportNewsEvent, showsMaterialsEntry } from './newsTabRules';
 import { TodayHeader } from './TodayHeader';
+
+const shareInfoSource = { fetchShareBasicInfo };
+
+export interface DailyNewsPageProps {
+  /** The share picture's functions for this tab's context; the shell hands them in. */
+  readonly shareFunctions: (context: ViewContext) => JournalShareFunctions;
+}
 
 function openLogged(open: Promise<unknown>): void {
   open.catch((e: unknown) => log('page not opened', 'Home', e));
@@ -43,16 +50,15 @@ function openLogged(open: Promise<unknown>): void {
  * the session or the experiment group is published, which fetches the day's
  * pair again; the banner cache lives as long as this page.
  */
-export default function DailyNewsPage() {
+export default function DailyNewsPage({ shareFunctions }: DailyNewsPageProps) {
   const s = screenScaler();
   const insets = useContext(SafeAreaInsetsContext);
   const context = useContext(NavigationContext);
   const authentication = useHolder(AuthenticationBloc);
   const experiment = useHolder(ExperimentGroupBloc);
   const floating = useHolder(FloatingAdSlotCubit);
-  const repository = useHolder(CommonRepository);
   const { status } = useSession();
-  const [bannerCache] = useState(() => new JournalBannerCache(repository));
+  const [bannerCache] = useState(() => new JournalBannerCache({ fetchJournalBanners }));
   const [generation, setGeneration] = useState(0);
   const rebuild = () => setGeneration((g) => g + 1);
   useBlocListener(authentication, rebuild);
@@ -80,7 +86,7 @@ export default function DailyNewsPage() {
           });
       },
       // The album dialog of a save opens in this tab's context.
-      ...journalShareFunctions(context),
+      ...shareFunctions(context),
     };
     const cardOptions: JournalCardOptions = {
       bottomBannerBuilder: (journal) => <JournalBottomBanner journal={journal} cache={bannerCache} />,
@@ -93,7 +99,7 @@ export default function DailyNewsPage() {
       cardStyle: OrrinCardStyle.vellJournal,
       tipsWidget: <View style={{ width: 0, height: 0 }} />,
     };
-    const footer = (time: JournalTime) => <NewsShareFooter journalTime={time} source={repository} />;
+    const footer = (time: JournalTime) => <NewsShareFooter journalTime={time} source={shareInfoSource} />;
     return { config: listConfig, options: cardOptions, footerBuilder: footer, path: miniProgramPath };
     // A new set for each build of the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps

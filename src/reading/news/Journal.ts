@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
-import { withHttps } from '@/web/httpAddress';
+import { withHttps } from '@/core/address/httpAddress';
 import { JournalDay } from './JournalDay';
 import { JournalTime } from './JournalTime';
 

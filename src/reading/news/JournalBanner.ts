@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '@/core/json';
 import { apiClient } from '@/core/net/ApiClient';
 import { isTest } from '@/core/net/EnvironmentSwitch';
 import { settings } from '@/core/Settings';
-import { withHttps } from '@/web/httpAddress';
+import { withHttps } from '@/core/address/httpAddress';
 
 /** One promotional banner of the detail page; every field may be absent. */
 export interface JournalBanner {
@@ -67,7 +67,7 @@ export async function fetchJournalBanners(): Promise<JournalBanner[]> {
   }
 }
 
-/** Where the banner list comes from; the app's is `CommonRepository`. */
+/** Where the banner list comes from; the app's is `fetchJournalBanners`. */
 export interface JournalBannerSource {
   fetchJournalBanners(): Promise<JournalBanner[]>;
 }

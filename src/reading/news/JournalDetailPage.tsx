@@ -10,8 +10,6 @@ import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
 import { Shimmer, SHIMMER_BASE } from '@/reading/journal/Shimmer';
 import { useFetchOnMount } from '@/reading/journal/useFetchOnMount';
 import { UserEventType } from '@/reading/journal/UserEventType';
-import { ShareMessage } from '@/web/sharePicture/ShareMessage';
-import { closeSharePictureOverlay, useSharePictureShowing } from '@/web/sharePicture/sharePictureOverlaySlot';
 import { JournalDetailView } from './JournalDetailView';
 import type { JournalTime } from './JournalTime';
 import { adminJournalSource, type JournalSource } from './NewsApiClient';
@@ -39,7 +37,8 @@ export function JournalDetailPage({
 }: JournalDetailPageProps) {
   const fetch = useFetchOnMount(() => source.fetchJournalDetail(id));
   // While the share picture shows, going back closes only the picture.
-  usePreventRemove(useSharePictureShowing(), () => closeSharePictureOverlay(ShareMessage.none));
+  const { useSharePictureShowing, closeSharePicture } = config;
+  usePreventRemove(useSharePictureShowing(), closeSharePicture);
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;

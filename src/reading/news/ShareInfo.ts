@@ -1,6 +1,6 @@
 import { answerData, isJsonObject } from '@/core/json';
 import { apiClient } from '@/core/net/ApiClient';
-import type { ShareBasicInfo } from './ShareBasicInfo';
+import type { ShareBasicInfo } from '@/account/session/ShareBasicInfo';
 import { JournalTime } from './JournalTime';
 
 export const SHARE_INFO_PATH = '/api/v1/user/sku_app_share_basic_info?app_type=1';
@@ -23,7 +23,7 @@ export async function fetchShareBasicInfo(): Promise<ShareBasicInfo> {
   return shareBasicInfoFromAnswer(answer.data);
 }
 
-/** Where the share info comes from; the app's is `CommonRepository`. */
+/** Where the share info comes from; the app's is `fetchShareBasicInfo`. */
 export interface ShareInfoSource {
   fetchShareBasicInfo(): Promise<ShareBasicInfo>;
 }

@@ -7,7 +7,7 @@ import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { resetClients, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { closedAfterEach } from '@/core/bloc/__tests__/closedAfterEach';
-import { rewriteH5UrlForEnvironment } from '../rewriteH5Url';
+import { rewriteH5UrlForEnvironment } from '@/core/address/rewriteH5Url';
 import { SalePageCubit } from '../SalePageCubit';
 
 const ENDPOINT = 'GET /api/v1/other/check_switch_status';

@@ -9,7 +9,7 @@ import { WEB_CONTENT_PROCESS_TERMINATED } from '@/platform/webview/WebViewLayer'
 import * as fileGroups from '../bridge/fileHandlerGroup';
 import { callPageCallback } from '../pageCallbacks';
 import { LOADING_TITLE, VellquinWebView, type VellquinWebViewProps } from '../VellquinWebView';
-import { webViewCallbackSlots } from '../webViewCallbackSlots';
+import { webViewCallbackSlots } from '@/core/ui/webViewCallbackSlots';
 import { isWebOverlayShowing, showWebOverlay } from '../webOverlay';
 import {
   HomeScreen,

@@ -7,7 +7,11 @@ import { pushForResult } from '@/core/navigation';
 import { inMemoryWebViews } from '@/platform/webview/InMemoryWebView';
 import { WebCookieBloc, WebCookieTokenChanged } from '../WebCookieBloc';
 import { webPageScreen } from '../WebPage';
-import { NOT_A_WEB_ADDRESS_TOAST, openWebPage as openWebPageRoute, webPageRoute } from '../webPageRoute';
+import {
+  NOT_A_WEB_ADDRESS_TOAST,
+  openWebPage as openWebPageRoute,
+  webPageRoute,
+} from '@/core/address/webPageRoute';
 import {
   HomeScreen,
   SERVICE_PAGE,

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { pushForResult, type RouteTarget } from '@/core/navigation';
 import { pushTestRoute, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { WebPage, webPageScreen } from '../WebPage';
-import { webPageRoute } from '../webPageRoute';
+import { webPageRoute } from '@/core/address/webPageRoute';
 import { registerWebRoute } from '../webRouteTable';
 import {
   SERVICE_PAGE,

@@ -25,7 +25,6 @@ import {
 import { SalePageCubit } from '../SalePageCubit';
 import { WebCookieBloc } from '../WebCookieBloc';
 import { VellquinWebView, type VellquinWebViewProps } from '../VellquinWebView';
-import { WEB_PAGE_ROUTE } from '../webPageRoute';
 
 export { flush };
 
@@ -124,13 +123,6 @@ export function Providers({ holders, children }: { holders: WebHolders; children
 }
 
 export const HomeScreen: ComponentType = () => <Text>home</Text>;
-
-function WebPageStub({ route }: { route: { params: { url: string } } }) {
-  return <Text testID="web-page-stub">{route.params.url}</Text>;
-}
-
-/** The web page route with a stub that shows the address it was opened with. */
-export const webPageStubScreen: ScreenEntry<string> = { name: WEB_PAGE_ROUTE, component: WebPageStub };
 
 /** Runs a page event inside act and lets what follows it settle. */
 export async function pageEvent(run: () => void): Promise<void> {

@@ -4,7 +4,7 @@ import type { ViewContext } from '@/core/navigation';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@/core/ui';
 import { downloader, type Downloader } from '@/platform/downloader/Downloader';
 import { fileOpener, type FileOpener } from '@/platform/fileOpener/FileOpener';
-import { isHttpAddress } from '../httpAddress';
+import { isHttpAddress } from '@/core/address/httpAddress';
 import { callPageCallback } from '../pageCallbacks';
 import type { WebViewController } from '../WebViewController';
 import type { BridgeHandler } from './BridgeHandler';

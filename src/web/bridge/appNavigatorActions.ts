@@ -1,5 +1,5 @@
 import { log, urlForLog } from '@/core/log';
-import { isHttpAddress } from '../httpAddress';
+import { isHttpAddress } from '@/core/address/httpAddress';
 import type { WebViewController } from '../WebViewController';
 import { rootStackNavigation, type WebViewNavigation } from '../webViewNavigation';
 import { BRIDGE_LOG } from './bridgeMessage';

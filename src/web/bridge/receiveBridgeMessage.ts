@@ -1,5 +1,5 @@
 import { log, urlForLog, errorKind } from '@/core/log';
-import { isServiceUrl } from '../serviceUrl';
+import { isServiceUrl } from '@/core/address/serviceUrl';
 import { isBridgeChannel, maxMessageLength, type GroupedBridgeChannel } from './BridgeChannel';
 import type { BridgeHost } from './BridgeHost';
 import { BRIDGE_LOG, decodeBridgeMessage, type BridgeMessage } from './bridgeMessage';

@@ -2,7 +2,7 @@ import { base64 } from '@scure/base';
 import { blockingRequestOptions } from '@/core/net/blockingRequest';
 import { createHttpClient } from '@/core/net/createHttpClient';
 import { pictureTypeOf } from '@/platform/pictureType';
-import { isHttpAddress } from '../httpAddress';
+import { isHttpAddress } from '@/core/address/httpAddress';
 
 /** A picture written out in a page: case-sensitive, with nothing after a line break. */
 const DATA_URL = /^data:image\/(jpeg|png|jpg);base64,.*$/;

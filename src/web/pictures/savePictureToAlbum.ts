@@ -7,7 +7,7 @@ import {
   type AlbumSaver,
   type AlbumSaveResult,
 } from '@/platform/albumSaver/AlbumSaver';
-import { webViewCallbackSlots, type WebViewCallbackSlots } from '../webViewCallbackSlots';
+import { webViewCallbackSlots, type WebViewCallbackSlots } from '@/core/ui/webViewCallbackSlots';
 import { requestAlbumPermission } from './requestAlbumPermission';
 
 export interface SavePictureServices {

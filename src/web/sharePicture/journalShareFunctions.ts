@@ -14,19 +14,15 @@ import {
   type PermissionService,
 } from '@/platform/permissions/PermissionService';
 import { wechatSdk, type WechatScene, type WechatSdk } from '@/platform/wechat/WechatSdk';
-import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
+import type { JournalShareFunctions } from '@/reading/journal/JournalListConfig';
 import { pictureShare } from '../sharing/pictureShare';
+import { ShareMessage } from './ShareMessage';
+import { closeSharePictureOverlay, useSharePictureShowing } from './sharePictureOverlaySlot';
 import { runSharePictureFlow } from './sharePictureFlow';
 
 export const STORAGE_DIALOG_TEXT = '请手动设置允许霁叶英语外刊APP访问存储的权限';
 export const ALBUM_DIALOG_TEXT =
   '将外刊截图保存至手机需要访问相册的权限，请手动设置允许霁叶英语外刊APP访问相册(仅添加照片)的权限';
-
-/** The share picture's functions that the news tab hands to the journal component. */
-export type JournalShareFunctions = Pick<
-  JournalListConfig,
-  'sharePicture' | 'checkStoragePermission' | 'savePicture' | 'shareToTimeline' | 'shareToSession'
->;
 
 export interface JournalShareServices {
   readonly permissions: () => PermissionService;
@@ -111,5 +107,7 @@ export function journalShareFunctions(
     savePicture,
     shareToTimeline: shareTo('timeline'),
     shareToSession: shareTo('session'),
+    useSharePictureShowing,
+    closeSharePicture: () => closeSharePictureOverlay(ShareMessage.none),
   };
 }

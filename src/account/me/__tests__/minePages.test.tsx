@@ -19,7 +19,7 @@ import { appExit } from '@/platform/exitApp/AppExit';
 import { RecordingAppExit } from '@/platform/exitApp/RecordingAppExit';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { AuthenticationStatus, type Authentication } from '../../session/Authentication';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
 import type { AuthenticationRepository } from '../../session/AuthenticationRepository';

@@ -12,7 +12,7 @@ import { permissionService } from '@/platform/permissions/PermissionService';
 import { InMemorySettingsOpener } from '@/platform/settingsOpener/InMemorySettingsOpener';
 import { settingsOpener } from '@/platform/settingsOpener/SettingsOpener';
 import { openPermissionExplainPage } from '../openPermissionExplainPage';
-import { fillWebViewCallbackSlots } from '@/web/webViewCallbackSlots';
+import { fillWebViewCallbackSlots } from '@/core/ui/webViewCallbackSlots';
 import { requestStoragePermission } from '../requestStoragePermission';
 import { showPermissionDialog } from '../showPermissionDialog';
 

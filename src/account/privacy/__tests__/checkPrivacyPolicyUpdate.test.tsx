@@ -18,7 +18,7 @@ import { RecordingAppExit } from '@/platform/exitApp/RecordingAppExit';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { inMemoryWebViews } from '@/platform/webview/InMemoryWebView';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { checkPrivacyPolicyUpdate } from '../checkPrivacyPolicyUpdate';
 import { privacyPolicyUrl, userAgreementUrl } from '../openAgreementPage';

@@ -9,7 +9,7 @@ import {
 import { resetSettingsForTest } from '@/core/Settings';
 import { InMemoryUrlLauncher } from '@/platform/urlLauncher/InMemoryUrlLauncher';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { openAgreementPage, privacyPolicyUrl, userAgreementUrl } from '../openAgreementPage';
 
 const ENV = {

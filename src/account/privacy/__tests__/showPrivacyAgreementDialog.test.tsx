@@ -15,7 +15,7 @@ import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { InMemoryUrlLauncher } from '@/platform/urlLauncher/InMemoryUrlLauncher';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { privacyPolicyUrl, userAgreementUrl } from '../openAgreementPage';
 import { showPrivacyAgreementDialog } from '../showPrivacyAgreementDialog';
 

@@ -8,7 +8,15 @@ import { overlayContent } from '@/core/ui/loadingOverlay';
 import { CourseStatus } from '../CourseStatus';
 import { courseCardView, courseMainAction } from '../courseCardRules';
 import { TimetableBloc } from '../TimetableBloc';
-import { courseHolders, courseInfo, flush, renderCourse, term, type CourseFixture } from './courseTestKit';
+import {
+  courseHolders,
+  courseInfo,
+  flush,
+  renderCourse,
+  SALE_PAGE_STUB_ID,
+  term,
+  type CourseFixture,
+} from './courseTestKit';
 
 const guest: Authentication = { ...wechatSession, status: AuthenticationStatus.guest };
 const apple: Authentication = { ...wechatSession, status: AuthenticationStatus.apple };
@@ -212,8 +220,8 @@ describe('the course tab', () => {
     expect(screen.getByTestId('course-loading')).toBeTruthy();
     f.course.put(courseInfo(CourseStatus.purchase));
     await flush();
-    // The sale page waits for the web access token.
-    expect(screen.getByTestId('sale-page-loading')).toBeTruthy();
+    // The sale page the shell hands in.
+    expect(screen.getByTestId(SALE_PAGE_STUB_ID)).toBeTruthy();
     f.course.put(courseInfo(CourseStatus.classStarted));
     await flush();
     expect(screen.getByTestId('course-card')).toBeTruthy();

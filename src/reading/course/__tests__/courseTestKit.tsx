@@ -1,16 +1,14 @@
 import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { of, Subject } from 'rxjs';
 import type { Authentication } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
-import { CommonRepository } from '@/account/CommonRepository';
 import { HolderProviders, HolderStore, provide } from '@/core/bloc';
 import { flush } from '@/core/__tests__/pageTestKit';
 import type { ScreenEntry } from '@/core/navigation';
 import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { SalePageCubit } from '@/web/SalePageCubit';
-import { WebCookieBloc } from '@/web/WebCookieBloc';
-import { webPageStubScreen } from '@/web/__tests__/webViewTestKit';
+import { webPageStubScreen } from '@/core/address/__tests__/webPageStubScreen';
 import { AddTeacherPage } from '../AddTeacherPage';
 import { CourseBloc } from '../CourseBloc';
 import { emptyCurrentTermInfo, type CourseInfo, type CurrentTermInfo } from '../CourseInfo';
@@ -65,12 +63,9 @@ export async function courseHolders(session: Authentication): Promise<CourseFixt
       AuthenticationRepository,
       () => ({ authenticationStream: () => of(session) }) as unknown as AuthenticationRepository,
     ),
-    provide(CommonRepository, () => new CommonRepository()),
     provide(CourseBloc, () => new CourseBloc(course as unknown as CourseRepository)),
     provide(AuthenticationBloc, (read) => new AuthenticationBloc(read(AuthenticationRepository))),
     provide(TimetableBloc, () => new TimetableBloc({ fetchLearnBookInfo })),
-    provide(WebCookieBloc, () => new WebCookieBloc()),
-    provide(SalePageCubit, (read) => new SalePageCubit(read(CommonRepository))),
   ]);
   store.read(AuthenticationBloc);
   store.read(CourseBloc);
@@ -80,9 +75,16 @@ export async function courseHolders(session: Authentication): Promise<CourseFixt
 
 export const COURSE_TAB_ROUTE = 'CourseTab';
 
+/** What the course tab shows for the shell's sale page. */
+export const SALE_PAGE_STUB_ID = 'sale-page-stub';
+
+function CourseTab() {
+  return <CoursePage salePage={<View testID={SALE_PAGE_STUB_ID} />} />;
+}
+
 /** The course tab as a page, the course pages (loaded at once) and a stub for web pages. */
 export const courseTestScreens: readonly ScreenEntry<string>[] = [
-  { name: COURSE_TAB_ROUTE, component: CoursePage },
+  { name: COURSE_TAB_ROUTE, component: CourseTab },
   { name: TIMETABLE_ROUTE, component: TimetablePage },
   { name: ADD_TEACHER_ROUTE, component: AddTeacherPage },
   { name: LEARNING_PLAN_ROUTE, component: LearningPlanPage },

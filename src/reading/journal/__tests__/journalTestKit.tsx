@@ -60,6 +60,8 @@ export function testConfig(): JournalListConfig & { events: string[] } {
     shareToSession: jest.fn(async () => true),
     goToMiniProgram: jest.fn(() => events.push('miniProgram')),
     sharePicture: jest.fn(async () => {}),
+    useSharePictureShowing: () => false,
+    closeSharePicture: jest.fn(),
   };
 }
 

@@ -11,7 +11,7 @@ import { wechatSdk } from '@/platform/wechat/WechatSdk';
 import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import type { VellquinWebViewProps } from '../../VellquinWebView';
 import { isWebOverlayShowing } from '../../webOverlay';
-import { CLOSE_AFTER_SAVE_MS } from '../pictureActions';
+import { CLOSE_AFTER_SAVE_MS, appPictureServices } from '../pictureActions';
 import {
   SERVICE_PAGE,
   flush,
@@ -21,7 +21,6 @@ import {
   withServiceSettings,
   withWebViewTestSetup,
 } from '../../__tests__/webViewTestKit';
-import { appPictureServices } from '../pictureActions';
 
 withServiceSettings();
 withWebViewTestSetup();

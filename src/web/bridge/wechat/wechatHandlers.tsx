@@ -7,7 +7,7 @@ import {
   type WechatSdk,
   type WechatWebPageShare,
 } from '@/platform/wechat/WechatSdk';
-import { isHttpAddress } from '../../httpAddress';
+import { isHttpAddress } from '@/core/address/httpAddress';
 import {
   launchMiniProgramCallbackScript,
   shareToFriendsCallbackScript,

@@ -3,7 +3,7 @@ import { createRootStackNavigator } from '@/core/navigation/rootStackNavigator';
 import { useLayoutEffect, useState } from 'react';
 import { LoginPage } from '@/account/login/LoginPage';
 import { StartPage } from '@/account/login/StartPage';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { ADD_TEACHER_ROUTE, LEARNING_PLAN_ROUTE, TIMETABLE_ROUTE } from '@/reading/course/courseRoutes';
 import { HolderProviders } from '@/core/bloc';
 import {

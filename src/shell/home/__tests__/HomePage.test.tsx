@@ -6,11 +6,11 @@ import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { navigationRef, popWithResult } from '@/core/navigation';
 import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
 import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shell/root/NavigationBloc';
 import { settings } from '@/core/Settings';
 import { appEventClient } from '@/core/tracking/AppEventClient';
 import { setOSForTest } from '@/platform/os';
-import { WEB_PAGE_ROUTE } from '@/web/webPageRoute';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { HomePage } from '../HomePage';
 import { adItem, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
 

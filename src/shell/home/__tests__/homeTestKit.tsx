@@ -8,10 +8,10 @@ import { Cubit, HolderProviders, HolderStore, provide } from '@/core/bloc';
 import { flush } from '@/core/__tests__/pageTestKit';
 import type { ScreenEntry } from '@/core/navigation';
 import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shell/root/NavigationBloc';
 import { CourseBloc } from '@/reading/course/CourseBloc';
 import type { CourseRepository } from '@/reading/course/CourseRepository';
-import { webPageStubScreen } from '@/web/__tests__/webViewTestKit';
+import { webPageStubScreen } from '@/core/address/__tests__/webPageStubScreen';
 import {
   HomeServicesContext,
   type AdSlotItemsState,

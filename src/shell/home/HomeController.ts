@@ -12,14 +12,14 @@ import {
   NavigationSwitchType,
   type NavigationBloc,
   type NavigationState,
-} from '@/app/root/NavigationBloc';
+} from '@/shell/root/NavigationBloc';
 import { settings } from '@/core/Settings';
 import { appEventClient } from '@/core/tracking/AppEventClient';
 import { AppEventStatKey } from '@/core/tracking/AppEventStatKey';
 import { AppEventSubType } from '@/core/tracking/AppEventSubType';
 import { reportEvent, userIdText } from '@/core/tracking/reportEvent';
-import { rewriteH5UrlForEnvironment } from '@/web/rewriteH5Url';
-import { openWebPage } from '@/web/webPageRoute';
+import { rewriteH5UrlForEnvironment } from '@/core/address/rewriteH5Url';
+import { openWebPage } from '@/core/address/webPageRoute';
 import type { HomeServices } from './HomeServices';
 
 const LOG_NAME = 'home_page';

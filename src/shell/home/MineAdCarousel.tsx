@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { AdImageTile } from '@/core/ads/AdImage';
 import { useHolder } from '@/core/bloc';
 import { log } from '@/core/log';
-import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/app/root/NavigationBloc';
+import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shell/root/NavigationBloc';
 import { screenScaler } from '@/core/scaling';
-import { rewriteH5UrlForEnvironment } from '@/web/rewriteH5Url';
-import { openWebPage } from '@/web/webPageRoute';
+import { rewriteH5UrlForEnvironment } from '@/core/address/rewriteH5Url';
+import { openWebPage } from '@/core/address/webPageRoute';
 import { DotPaginationBuilder } from './DotPaginationBuilder';
 import { useHomeServices, type HomeAdItem, type MineTabAdSlot } from './HomeServices';
 import { usePagedScroll } from './usePagedScroll';
