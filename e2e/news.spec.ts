@@ -126,6 +126,28 @@ test.describe('the news tab', () => {
     await expectNoErrors(errors);
   });
 
+  test('ads on a tab the learner has not opened send no impression; opening the tab sends them', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await expect(selectedTab(page)).toHaveAccessibleName('外刊精读');
+    // The news tab is drawn behind the course tab with both its ad slots filled.
+    await expect(page.getByTestId('floating-ad')).toBeAttached();
+    await expect(page.getByTestId('ad-list-item-news-2')).toBeAttached();
+    await page.waitForTimeout(500);
+    expect(await adReports(page)).toEqual([]);
+
+    await page.getByRole('tab', { name: '今日新闻' }).click();
+    await expect
+      .poll(() => adReports(page))
+      .toEqual(expect.arrayContaining(['ad_show:float-1', 'ad_show:news-1', 'ad_show:news-2']));
+    expect((await adReports(page)).filter((r) => r.includes('mine-'))).toEqual([]);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect
+      .poll(() => adReports(page))
+      .toEqual(expect.arrayContaining(['ad_show:mine-1', 'ad_show:mine-2']));
+  });
+
   test('the discover section and the me tab carousel show the served items and open their pages', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { HolderProviders, provide } from '@/core/bloc';
+import { InViewContext } from '@/core/ui/InView';
 import { setOSForTest, type OperatingSystem } from '@/platform/os';
 import type { AdItem } from '../AdItem';
 import type { AdRepository } from '../AdRepository';
@@ -99,4 +100,69 @@ describe('FloatingAdView', () => {
     await act(() => slot.loadAdItems());
     expect(screen.queryByTestId('floating-ad')).toBeNull();
   });
+});
+
+describe('impressions wait until the ad is in view', () => {
+  /** The view on a pager page that is out of view, until `open` brings it in. */
+  async function mountOutOfView(view: 'discover' | 'floating') {
+    setOSForTest('android');
+    const { repository, reports } = fakeRepository([
+      [item('a'), item('b')],
+      [item('a'), item('b')],
+    ]);
+    const news = new NewsTabAdCubit(repository, () => false);
+    const floating = new FloatingAdSlotCubit(repository, false);
+    news.accessToken = 't';
+    floating.accessToken = 't';
+    const load = () => (view === 'discover' ? news.loadAdItems() : floating.loadAdItems());
+    const tree = (inView: boolean) => (
+      <HolderProviders entries={[provide(NewsTabAdCubit, () => news)]}>
+        <InViewContext.Provider value={inView}>
+          {view === 'discover' ? (
+            <DiscoverSection signedInWithChatApp openLink={() => {}} />
+          ) : (
+            <FloatingAdView slot={floating} initialOffset={{ dx: 0, dy: 0 }} radius={0} onTap={() => {}}>
+              <Text>page</Text>
+            </FloatingAdView>
+          )}
+        </InViewContext.Provider>
+      </HolderProviders>
+    );
+    const { rerender } = render(tree(false));
+    await act(load);
+    return {
+      reports,
+      load: () => act(load),
+      setInView: (inView: boolean) => act(() => rerender(tree(inView))),
+    };
+  }
+
+  it.each([
+    ['discover', ['ad_show:a', 'ad_show:b']],
+    ['floating', ['ad_show:a']],
+  ] as const)(
+    '%s: nothing while its page is out of view, then the items once it opens',
+    async (view, shown) => {
+      const ad = await mountOutOfView(view);
+      expect(reports(ad)).toEqual([]);
+      await ad.setInView(true);
+      expect(reports(ad)).toEqual(shown);
+      // Leaving and coming back shows the same list: no second impression.
+      await ad.setInView(false);
+      await ad.setInView(true);
+      expect(reports(ad)).toEqual(shown);
+    },
+  );
+
+  it('a new news-tab list loaded while the page is out of view is reported when it opens again', async () => {
+    const ad = await mountOutOfView('discover');
+    await ad.setInView(true);
+    await ad.setInView(false);
+    await ad.load();
+    expect(reports(ad)).toEqual(['ad_show:a', 'ad_show:b']);
+    await ad.setInView(true);
+    expect(reports(ad)).toEqual(['ad_show:a', 'ad_show:b', 'ad_show:a', 'ad_show:b']);
+  });
+
+  const reports = (ad: { reports: string[] }) => ad.reports.filter((r) => r.startsWith('ad_show'));
 });
