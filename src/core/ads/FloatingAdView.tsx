@@ -5,7 +5,7 @@ import type { FloatOffset, FloatSize } from '../ui/floatMaths';
 import { DraggableFloat } from '../ui/DraggableFloat';
 import { useReportWhenInView } from '../ui/InView';
 import { AdEventName, type AdItem } from './AdItem';
-import { AdImage, AD_PICTURE_LABEL } from './AdImage';
+import { AdImage, adLabel } from './AdImage';
 import type { AdSlotCubit, AdSlotState } from './AdSlotCubit';
 
 const PICTURE_WIDTH = 69;
@@ -49,7 +49,7 @@ export function FloatingAdView({ slot, children, initialOffset, radius, onTap }:
       {first ? (
         <DraggableFloat
           testID="floating-ad"
-          accessibilityLabel={AD_PICTURE_LABEL}
+          accessibilityLabel={adLabel(first)}
           initialOffset={initialOffset}
           parentSize={size}
           onTap={() => {

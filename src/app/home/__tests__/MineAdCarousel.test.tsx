@@ -71,9 +71,18 @@ describe('MineAdCarousel', () => {
     expect(screen.getByTestId('mine-ad-item-a')).toBeTruthy();
   });
 
+  it('each tile is a button named by its ad title, "广告" where it has none', async () => {
+    await showCarousel([{ ...adItem('a'), slotArgs: { title: '霁叶学习社群' } }, adItem('b')]);
+    // The wrap-around copies are hidden from the reader.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '霁叶学习社群',
+      '广告',
+    ]);
+  });
+
   it('one item: one picture, no dots, no swiping', async () => {
     await showCarousel([adItem('a')]);
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByTestId('pagination')).toBeNull();
     expect(screen.getByTestId('mine-ad-swiper').props.scrollEnabled).toBe(false);
   });
