@@ -107,6 +107,27 @@ describe('MineAdCarousel', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: false });
   });
 
+  it('any number of items: only the shown page and its neighbours are drawn, in order, in the room of all', async () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => adItem(`m${i}`));
+    await showCarousel(many);
+    const tiles = () =>
+      screen.getAllByRole('button').map((b) => (b.props.testID as string).replace('mine-ad-item-', ''));
+    expect(tiles()).toEqual(['m0', 'm1']);
+    expect(screen.getAllByTestId(/^pagination_\d+$/).length).toBeLessThan(100);
+
+    await swipeTo(2);
+    expect(tiles()).toEqual(['m0', 'm1', 'm2']);
+    // Back past the first item lies the copy of the last.
+    await swipeTo(1);
+    await swipeTo(0);
+    expect(tiles()).toEqual(['m19998', 'm19999']);
+    // Pages n - 1 to n + 1 of the n + 2 (the copies at both ends) are drawn; the rest is room.
+    const room = (id: string) =>
+      (screen.queryByTestId(id)?.props.style as { width: number } | undefined)?.width ?? 0;
+    const width = room('mine-ad-room-before') + 3 * WIDTH + room('mine-ad-room-after');
+    expect(width).toBe(20_002 * WIDTH);
+  });
+
   it.each([
     'https://reading.example/h5/vell-mini-course/index.html',
     'https://reading.example/h5/VELL-Mini-Course?x=1',
