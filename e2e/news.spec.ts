@@ -126,6 +126,52 @@ test.describe('the news tab', () => {
     await expectNoErrors(errors);
   });
 
+  test('ads on a tab the learner has not opened send no impression; opening the tab sends them', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await expect(selectedTab(page)).toHaveAccessibleName('外刊精读');
+    // The news tab is drawn behind the course tab with both its ad slots filled.
+    await expect(page.getByTestId('floating-ad')).toBeAttached();
+    await expect(page.getByTestId('ad-list-item-news-2')).toBeAttached();
+    await page.waitForTimeout(500);
+    expect(await adReports(page)).toEqual([]);
+
+    await page.getByRole('tab', { name: '今日新闻' }).click();
+    await expect
+      .poll(() => adReports(page))
+      .toEqual(expect.arrayContaining(['ad_show:float-1', 'ad_show:news-1', 'ad_show:news-2']));
+    expect((await adReports(page)).filter((r) => r.includes('mine-'))).toEqual([]);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect
+      .poll(() => adReports(page))
+      .toEqual(expect.arrayContaining(['ad_show:mine-1', 'ad_show:mine-2']));
+  });
+
+  test('the ads are buttons named by their titles, and the floating ad opens from the keyboard', async ({
+    page,
+  }) => {
+    await openNewsTab(page);
+    await expect(page.getByRole('button', { name: '外刊高频词 300', exact: true })).toBeAttached();
+    await expect(page.getByTestId('ad-list-item-news-2')).toHaveRole('button');
+    await expect(page.getByTestId('ad-list-item-news-2')).toHaveAccessibleName('广告');
+    const float = page.getByRole('button', { name: '免费好课', exact: true });
+    await float.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => webFrameSrc(page)).toContain('/h5/vellquin-free-course.html');
+    await page.getByTestId('web-title-bar-back').click();
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await float.focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => webFrameSrc(page)).toContain('/h5/vellquin-free-course.html');
+    await page.getByTestId('web-title-bar-back').click();
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByTestId('mine-ad-item-mine-1')).toHaveRole('button');
+    await expect(page.getByTestId('mine-ad-item-mine-1')).toHaveAccessibleName('霁叶学习社群');
+    await expect(page.getByTestId('mine-ad-item-mine-2')).toHaveAccessibleName('广告');
+  });
+
   test('the discover section and the me tab carousel show the served items and open their pages', async ({
     page,
   }) => {

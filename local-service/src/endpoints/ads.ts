@@ -17,8 +17,9 @@ import type { EndpointContext, EndpointHandler } from '../types';
 
 type Instance = { instanceId: string; slotArgs: string };
 
-function instance(id: string, img: string, link: string): Instance {
-  return { instanceId: id, slotArgs: JSON.stringify({ img, link }) };
+/** With a title, which names the ad to screen readers; the others go by "广告". */
+function instance(id: string, img: string, link: string, title?: string): Instance {
+  return { instanceId: id, slotArgs: JSON.stringify({ img, link, title }) };
 }
 
 function sampleInstances(ctx: EndpointContext, slot: string): Instance[] {
@@ -27,16 +28,31 @@ function sampleInstances(ctx: EndpointContext, slot: string): Instance[] {
   switch (slot) {
     case 'journal_today_news_floating':
       return [
-        instance('float-1', mediaUrl(host, 'ad_floating.svg'), `${origin}/h5/vellquin-free-course.html`),
+        instance(
+          'float-1',
+          mediaUrl(host, 'ad_floating.svg'),
+          `${origin}/h5/vellquin-free-course.html`,
+          '免费好课',
+        ),
       ];
     case 'journal_news_tab':
       return [
-        instance('news-1', mediaUrl(host, 'ad_news_vocabulary.svg'), `${origin}/h5/vellquin-vocabulary.html`),
+        instance(
+          'news-1',
+          mediaUrl(host, 'ad_news_vocabulary.svg'),
+          `${origin}/h5/vellquin-vocabulary.html`,
+          '外刊高频词 300',
+        ),
         instance('news-2', mediaUrl(host, 'ad_news_listening.svg'), `${origin}/h5/vellquin-listening.html`),
       ];
     case 'journal_mine_tab':
       return [
-        instance('mine-1', mediaUrl(host, 'ad_mine_app.svg'), `${origin}/h5/vellquin-community.html`),
+        instance(
+          'mine-1',
+          mediaUrl(host, 'ad_mine_app.svg'),
+          `${origin}/h5/vellquin-community.html`,
+          '霁叶学习社群',
+        ),
         // A course link switches to the course tab instead of opening a page.
         instance('mine-2', mediaUrl(host, 'ad_mine_course.svg'), `${origin}/h5/vell-mini-course.html`),
       ];

@@ -4,10 +4,16 @@ import type { AdItem } from './AdItem';
 /** How a picture fills its box. */
 export type AdPictureFit = Extract<ImageResizeMode, 'cover' | 'stretch' | 'contain'>;
 
-/** What the ad views draw of an item: its picture. */
-export type AdPicture = Pick<AdItem, 'img'>;
+/** What the ad views draw of an item: its picture, named by its title where its slot arguments have one. */
+export type AdPicture = Pick<AdItem, 'img'> & { readonly slotArgs?: AdItem['slotArgs'] };
 
 export const AD_PICTURE_LABEL = '广告';
+
+/** What a reader announces for an ad: its title, or "广告" when it has none. */
+export function adLabel(item: AdPicture): string {
+  const title = item.slotArgs?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title.trim() : AD_PICTURE_LABEL;
+}
 
 /**
  * The item's picture from the network, clipped to a rounded rectangle. The
@@ -31,7 +37,7 @@ export function AdImage({
         <Image
           source={{ uri: item.img }}
           resizeMode={fit}
-          accessibilityLabel={AD_PICTURE_LABEL}
+          accessibilityLabel={adLabel(item)}
           style={{ width: '100%', height: '100%' }}
         />
       )}
@@ -58,8 +64,9 @@ export function AdImageTile<T extends AdPicture>({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={AD_PICTURE_LABEL}
+      // A button: "imagebutton" has no role on the web, where the tile was focusable but unnamed as a control.
+      accessibilityRole="button"
+      accessibilityLabel={adLabel(item)}
       onPress={() => onTap(item)}
       style={{ aspectRatio }}
     >

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '@/platform/os';
 import { useBlocState, useHolder } from '../bloc';
 import { screenScaler } from '../scaling';
 import { appFontFamily } from '../theme';
+import { useReportWhenInView } from '../ui/InView';
 import { AdEventName, type AdItem } from './AdItem';
 import { AdListView, AdViewStyle } from './AdListView';
 import { NewsTabAdCubit } from './NewsTabAdCubit';
@@ -21,10 +21,10 @@ export function DiscoverSection({ signedInWithChatApp, openLink }: DiscoverSecti
   const state = useBlocState(holder);
   const shown = !(isIOS() && !signedInWithChatApp) && state.items.length > 0;
 
-  useEffect(() => {
-    if (!shown) return;
+  // Once per new state, when the page it sits on is in view.
+  useReportWhenInView(state, shown, () => {
     for (const item of state.items) holder.reportAdEvent(AdEventName.show, item);
-  }, [holder, state, shown]);
+  });
 
   if (!shown) return null;
   const s = screenScaler();

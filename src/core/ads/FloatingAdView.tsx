@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useBlocState } from '../bloc';
 import type { FloatOffset, FloatSize } from '../ui/floatMaths';
 import { DraggableFloat } from '../ui/DraggableFloat';
+import { useReportWhenInView } from '../ui/InView';
 import { AdEventName, type AdItem } from './AdItem';
-import { AdImage, AD_PICTURE_LABEL } from './AdImage';
+import { AdImage, adLabel } from './AdImage';
 import type { AdSlotCubit, AdSlotState } from './AdSlotCubit';
 
 const PICTURE_WIDTH = 69;
@@ -32,11 +33,10 @@ export function FloatingAdView({ slot, children, initialOffset, radius, onTap }:
   const first: AdItem | undefined = items[0];
   const [size, setSize] = useState<FloatSize | undefined>(undefined);
 
-  useEffect(() => {
+  // Once per new item list, when the page it floats over is in view.
+  useReportWhenInView(items, first !== undefined, () => {
     if (first) slot.reportAdEvent(AdEventName.show, first.instanceId);
-    // Once per new item list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items]);
+  });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -49,7 +49,7 @@ export function FloatingAdView({ slot, children, initialOffset, radius, onTap }:
       {first ? (
         <DraggableFloat
           testID="floating-ad"
-          accessibilityLabel={AD_PICTURE_LABEL}
+          accessibilityLabel={adLabel(first)}
           initialOffset={initialOffset}
           parentSize={size}
           onTap={() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
+import { isWeb } from '@/platform/os';
 import {
   dragStep,
   floatBounds,
@@ -8,6 +9,11 @@ import {
   type FloatOffset,
   type FloatSize,
 } from './floatMaths';
+
+interface KeyPress {
+  readonly key: string;
+  preventDefault(): void;
+}
 
 export interface DraggableFloatProps {
   readonly children: ReactNode;
@@ -74,6 +80,20 @@ export function DraggableFloat({
     }),
   );
 
+  // On the web the float takes the keyboard's focus as a button does, so Enter and Space press it:
+  // Enter as it goes down, Space as it comes up (its press only keeps the page from scrolling).
+  const keys = isWeb()
+    ? {
+        onKeyDown: (e: KeyPress) => {
+          if (e.key === 'Enter') tap.current();
+          if (e.key === 'Enter' || e.key === ' ') e.preventDefault();
+        },
+        onKeyUp: (e: KeyPress) => {
+          if (e.key === ' ') tap.current();
+        },
+      }
+    : {};
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (!ownSize) setOwnSize({ width, height });
@@ -92,6 +112,7 @@ export function DraggableFloat({
       pointerEvents="box-only"
       style={{ position: 'absolute', right: offset.dx, bottom: offset.dy }}
       {...responder.panHandlers}
+      {...keys}
     >
       {children}
     </View>

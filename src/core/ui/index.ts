@@ -27,3 +27,4 @@ export { RoutedView, routedViewRoute } from './RoutedView';
 export { OverlayHost } from './OverlayHost';
 export { keyboardScrollable } from './keyboardScrollable';
 export { ReaderHidden, type ReaderHiddenProps } from './ReaderHidden';
+export { InViewContext, useInView, useReportWhenInView } from './InView';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily } from '@/core/theme';
@@ -62,6 +62,8 @@ export function TimetableMonthCalendar({ cells }: { readonly cells: MonthCells }
   );
 }
 
+const monthKey = (range: MonthRange) => range.first;
+
 export interface TimetableMonthListProps {
   readonly info: LearnBookInfo;
   readonly tapDisabled: boolean;
@@ -87,12 +89,19 @@ export function TimetableMonthList({
     // The timetable's reading page keeps "/h5/" on the test servers too.
     void openWebPage(timetableReadingPageUrl(day, info.term_id));
   };
+  // A term may run for any number of months: only the calendars near the screen are drawn.
   return (
-    <ScrollView testID="timetable-months" contentContainerStyle={{ paddingBottom: bottomInset + 16 }}>
-      {ranges.map((range) => (
-        <TimetableMonthCalendar key={range.first} cells={{ range, info, now, onDayAction }} />
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="timetable-months"
+      data={ranges}
+      keyExtractor={monthKey}
+      renderItem={({ item: range }) => <TimetableMonthCalendar cells={{ range, info, now, onDayAction }} />}
+      extraData={[info, now, tapDisabled, disabledMessage]}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      contentContainerStyle={{ paddingBottom: bottomInset + 16 }}
+    />
   );
 }
 

@@ -42,7 +42,7 @@ function BannerView({ journal, cache }: { readonly journal: Journal; readonly ca
   return (
     <Pressable
       testID="journal-banner"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={BANNER_LABEL}
       onPress={() => onBannerTap(first, journal)}
       style={{ marginHorizontal: s.w(17), aspectRatio: 1.8 }}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { log } from '@/core/log';
 
 /** Beyond this many pages dots stop being readable. */
@@ -37,26 +37,57 @@ export function DotPaginationBuilder({
     }
   }, [itemCount]);
 
+  const windowWidth = useWindowDimensions().width;
   if (itemCount <= 1) return null;
+  const { first, last, before, after } = dotsInView(itemCount, activeIndex, dotSize, spacing, windowWidth);
+  const dots = [];
+  for (let i = first; i <= last; i++) {
+    const active = i === activeIndex;
+    dots.push(
+      <View
+        key={`pagination_${i}`}
+        testID={`pagination_${i}`}
+        style={[
+          { marginHorizontal: spacing / 2, height: dotSize },
+          active
+            ? { width: dotSize * 2, borderRadius: activeRadius, backgroundColor: activeColour }
+            : { width: dotSize, borderRadius: dotSize / 2, backgroundColor: inactiveColour },
+        ]}
+      />,
+    );
+  }
   return (
     <View style={styles.row} testID="pagination">
-      {Array.from({ length: itemCount }, (_, i) => {
-        const active = i === activeIndex;
-        return (
-          <View
-            key={`pagination_${i}`}
-            testID={`pagination_${i}`}
-            style={[
-              { marginHorizontal: spacing / 2, height: dotSize },
-              active
-                ? { width: dotSize * 2, borderRadius: activeRadius, backgroundColor: activeColour }
-                : { width: dotSize, borderRadius: dotSize / 2, backgroundColor: inactiveColour },
-            ]}
-          />
-        );
-      })}
+      {before > 0 ? <View style={{ width: before }} /> : null}
+      {dots}
+      {after > 0 ? <View style={{ width: after }} /> : null}
     </View>
   );
+}
+
+/**
+ * The dots a centred row of `count` shows within a screen's width, and the
+ * widths of those beyond it on either side: a row too long for the screen
+ * overflows both edges alike, so only its middle is ever seen.
+ */
+export function dotsInView(
+  count: number,
+  activeIndex: number,
+  dotSize: number,
+  spacing: number,
+  viewWidth: number,
+): { first: number; last: number; before: number; after: number } {
+  const slot = dotSize + spacing;
+  const start = (i: number) => i * slot + (activeIndex >= 0 && activeIndex < i ? dotSize : 0);
+  const total = start(count);
+  const left = (total - viewWidth) / 2;
+  if (left <= 0) return { first: 0, last: count - 1, before: 0, after: 0 };
+  const right = left + viewWidth;
+  let first = Math.max(0, Math.floor(left / slot) - 1);
+  while (first < count - 1 && start(first + 1) <= left) first++;
+  let last = first;
+  while (last < count - 1 && start(last + 1) < right) last++;
+  return { first, last, before: start(first), after: total - start(last + 1) };
 }
 
 const styles = StyleSheet.create({

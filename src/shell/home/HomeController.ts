@@ -20,9 +20,10 @@ import { AppEventSubType } from '@/core/tracking/AppEventSubType';
 import { reportEvent, userIdText } from '@/core/tracking/reportEvent';
 import { rewriteH5UrlForEnvironment } from '@/core/address/rewriteH5Url';
 import { openWebPage } from '@/core/address/webPageRoute';
-import type { HomeServices } from './HomeServices';
+import type { AdSlotItemsState, HomeServices } from './HomeServices';
 
 const LOG_NAME = 'home_page';
+const MINE_TAB = 2;
 
 /** Moves the home page's page view. */
 export interface HomePager {
@@ -55,6 +56,8 @@ function start(name: string, step: () => Promise<unknown>): void {
 export class HomeController {
   /** The latest privacy-policy checker, kept while the page lives. */
   private privacyPolicyChecker: PrivacyPolicyChecker | undefined;
+  /** A mine-slot state published while the me tab was out of view: its items count as shown when it opens. */
+  private unseenMineState: AdSlotItemsState | undefined;
 
   constructor(private readonly deps: HomeControllerDeps) {}
 
@@ -88,21 +91,33 @@ export class HomeController {
     } else if (index === 1) {
       log('获取外刊精读页数据');
       start('course info', () => services.courseInfo.fetchCourseInfo());
-    } else if (index === 2) {
+    } else if (index === MINE_TAB) {
+      this.reportMineAdsShown();
       start('mine tab ads', () => services.mineTabAds.loadAdItems());
       reportEvent(AppEventStatKey.view, AppEventSubType.mine);
     }
+  }
+
+  private reportMineAdsShown(): void {
+    const state = this.unseenMineState;
+    this.unseenMineState = undefined;
+    if (!state) return;
+    const slot = this.deps.services.mineTabAds;
+    for (const item of state.items) slot.reportAdEvent('ad_show', item.instanceId);
   }
 
   /** After the first frame: the mine-tab ad reports, the chat-app checks, then the Apple switch. */
   async onHomeReady(bag: SubscriptionBag): Promise<void> {
     const { authentication, repository, services, context } = this.deps;
     const slot = services.mineTabAds;
+    // The carousel heads the me tab: a state's items are shown once that tab is.
     bag.add(
       slot.stream.subscribe((state) => {
-        for (const item of state.items) slot.reportAdEvent('ad_show', item.instanceId);
+        this.unseenMineState = state;
+        if (this.deps.pager.page === MINE_TAB) this.reportMineAdsShown();
       }),
     );
+    bag.add({ unsubscribe: () => (this.unseenMineState = undefined) });
     try {
       if (authentication.state.authentication.status === AuthenticationStatus.wechat) {
         // The page may be replaced (a sign-out, a new session) while a check waits.

@@ -4,7 +4,7 @@ import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { useBlocListener, useBlocState, useHolder, useSubscriptionBag } from '@/core/bloc';
 import type { ViewContext } from '@/core/navigation';
-import { ReaderHidden } from '@/core/ui';
+import { InViewContext, ReaderHidden } from '@/core/ui';
 import { isWeb } from '@/platform/os';
 import { NavigationBloc, type NavigationState } from '../root/NavigationBloc';
 import { HomeController } from './HomeController';
@@ -97,7 +97,11 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
   );
 }
 
-/** One page of the pager; pages beside the shown one are out of view, and out of reach of screen readers and the keyboard too. */
+/**
+ * One page of the pager; pages beside the shown one are out of view, and out of
+ * reach of screen readers and the keyboard too. Its views learn whether it is in
+ * view, so an ad on a page the learner has not opened counts as not shown.
+ */
 function TabPageSlot({
   index,
   shown,
@@ -113,7 +117,7 @@ function TabPageSlot({
 }) {
   return (
     <ReaderHidden testID={`home-tab-page-${index}`} hidden={!shown} style={{ width, height }}>
-      {children}
+      <InViewContext.Provider value={shown}>{children}</InViewContext.Provider>
     </ReaderHidden>
   );
 }

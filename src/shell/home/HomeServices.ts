@@ -11,6 +11,8 @@ export interface HomeAdItem {
   readonly img: string;
   readonly link: string;
   readonly instanceId: string;
+  /** The decoded slot arguments; a "title" there names the tile. */
+  readonly slotArgs?: Readonly<Record<string, unknown>>;
 }
 
 export interface AdSlotItemsState {

@@ -67,6 +67,10 @@ function AdSwiper({ items, onItemTap }: AdSwiperProps) {
   const [width, setWidth] = useState(0);
   const [active, setActive] = useState(0);
 
+  const shownPage = firstPage + active;
+  const shownFrom = Math.max(0, shownPage - 1);
+  const shownTo = Math.min(pages.length - 1, shownPage + 1);
+
   const jumpTo = (page: number) => scroller.current?.scrollTo({ x: page * width, y: 0, animated: false });
 
   const paged = usePagedScroll(width, (page) => {
@@ -110,7 +114,10 @@ function AdSwiper({ items, onItemTap }: AdSwiperProps) {
         contentOffset={{ x: firstPage * width, y: 0 }}
         {...paged}
       >
-        {pages.map((item, i) => {
+        {/* Any number of items: only the shown page and its neighbours are drawn, the rest is room to scroll. */}
+        {shownFrom > 0 ? <View testID="mine-ad-room-before" style={{ width: shownFrom * width }} /> : null}
+        {pages.slice(shownFrom, shownTo + 1).map((item, k) => {
+          const i = shownFrom + k;
           const copy = wraps && (i === 0 || i === n + 1);
           return (
             <View
@@ -130,6 +137,9 @@ function AdSwiper({ items, onItemTap }: AdSwiperProps) {
             </View>
           );
         })}
+        {shownTo < pages.length - 1 ? (
+          <View testID="mine-ad-room-after" style={{ width: (pages.length - 1 - shownTo) * width }} />
+        ) : null}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
         <DotPaginationBuilder

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { HolderProviders, provide } from '@/core/bloc';
+import { InViewContext } from '@/core/ui/InView';
 import { setOSForTest, type OperatingSystem } from '@/platform/os';
 import type { AdItem } from '../AdItem';
 import type { AdRepository } from '../AdRepository';
@@ -63,6 +64,24 @@ describe('DiscoverSection', () => {
     expect(screen.queryByTestId('discover-section')).toBeNull();
   });
 
+  it('each banner is a button named by its ad title, or "广告"', async () => {
+    const titled = (id: string, slotArgs: Record<string, unknown>) => ({ ...item(id), slotArgs });
+    await show('android', true, [
+      titled('a', { title: '外刊高频词 300', img: 'x' }),
+      titled('b', {}),
+      titled('c', { title: '  ' }),
+      titled('d', { title: 300 }),
+      titled('e', { title: ' 晚间听力练习 ' }),
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '外刊高频词 300',
+      '广告',
+      '广告',
+      '广告',
+      '晚间听力练习',
+    ]);
+  });
+
   it('opens a tapped item, then reports the click', async () => {
     const { reports, openLink } = await show('android', true, [item('a')]);
     fireEvent.press(screen.getByTestId('ad-list-item-a'));
@@ -98,5 +117,115 @@ describe('FloatingAdView', () => {
     expect(reports).toEqual(['ad_show:f1', 'host:f1', 'ad_click:f1']);
     await act(() => slot.loadAdItems());
     expect(screen.queryByTestId('floating-ad')).toBeNull();
+  });
+});
+
+describe('impressions wait until the ad is in view', () => {
+  /** The view on a pager page that is out of view, until `open` brings it in. */
+  async function mountOutOfView(view: 'discover' | 'floating') {
+    setOSForTest('android');
+    const { repository, reports } = fakeRepository([
+      [item('a'), item('b')],
+      [item('a'), item('b')],
+    ]);
+    const news = new NewsTabAdCubit(repository, () => false);
+    const floating = new FloatingAdSlotCubit(repository, false);
+    news.accessToken = 't';
+    floating.accessToken = 't';
+    const load = () => (view === 'discover' ? news.loadAdItems() : floating.loadAdItems());
+    const tree = (inView: boolean) => (
+      <HolderProviders entries={[provide(NewsTabAdCubit, () => news)]}>
+        <InViewContext.Provider value={inView}>
+          {view === 'discover' ? (
+            <DiscoverSection signedInWithChatApp openLink={() => {}} />
+          ) : (
+            <FloatingAdView slot={floating} initialOffset={{ dx: 0, dy: 0 }} radius={0} onTap={() => {}}>
+              <Text>page</Text>
+            </FloatingAdView>
+          )}
+        </InViewContext.Provider>
+      </HolderProviders>
+    );
+    const { rerender } = render(tree(false));
+    await act(load);
+    return {
+      reports,
+      load: () => act(load),
+      setInView: (inView: boolean) => act(() => rerender(tree(inView))),
+    };
+  }
+
+  it.each([
+    ['discover', ['ad_show:a', 'ad_show:b']],
+    ['floating', ['ad_show:a']],
+  ] as const)(
+    '%s: nothing while its page is out of view, then the items once it opens',
+    async (view, shown) => {
+      const ad = await mountOutOfView(view);
+      expect(reports(ad)).toEqual([]);
+      await ad.setInView(true);
+      expect(reports(ad)).toEqual(shown);
+      // Leaving and coming back shows the same list: no second impression.
+      await ad.setInView(false);
+      await ad.setInView(true);
+      expect(reports(ad)).toEqual(shown);
+    },
+  );
+
+  it('a new news-tab list loaded while the page is out of view is reported when it opens again', async () => {
+    const ad = await mountOutOfView('discover');
+    await ad.setInView(true);
+    await ad.setInView(false);
+    await ad.load();
+    expect(reports(ad)).toEqual(['ad_show:a', 'ad_show:b']);
+    await ad.setInView(true);
+    expect(reports(ad)).toEqual(['ad_show:a', 'ad_show:b', 'ad_show:a', 'ad_show:b']);
+  });
+
+  const reports = (ad: { reports: string[] }) => ad.reports.filter((r) => r.startsWith('ad_show'));
+});
+
+describe('the floating ad as a button', () => {
+  async function showFloat(os: OperatingSystem, slotArgs: Record<string, unknown>) {
+    setOSForTest(os);
+    const { repository } = fakeRepository([[{ ...item('f1', 'journal_today_news_floating'), slotArgs }]]);
+    const slot = new FloatingAdSlotCubit(repository, false);
+    slot.accessToken = 't';
+    const onTap = jest.fn();
+    render(
+      <FloatingAdView slot={slot} initialOffset={{ dx: 12, dy: 80 }} radius={4} onTap={onTap}>
+        <Text>page</Text>
+      </FloatingAdView>,
+    );
+    await act(() => slot.loadAdItems());
+    return { onTap, float: screen.getByTestId('floating-ad') };
+  }
+
+  it.each([
+    [{ title: '免费好课' }, '免费好课'],
+    [{}, '广告'],
+  ])('with slot arguments %p it is a button named %p', async (slotArgs, name) => {
+    const { float } = await showFloat('android', slotArgs);
+    expect(float.props.accessibilityRole).toBe('button');
+    expect(float.props.accessibilityLabel).toBe(name);
+  });
+
+  it('on the web Enter opens it as it goes down and Space as it comes up; other keys do nothing', async () => {
+    const { onTap, float } = await showFloat('web', {});
+    const key = (type: 'keyDown' | 'keyUp', k: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(float, type, { key: k, preventDefault });
+      return preventDefault;
+    };
+    expect(key('keyDown', 'Enter')).toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // Space keeps the page from scrolling, and presses when released.
+    expect(key('keyDown', ' ')).toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    key('keyUp', ' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(key('keyDown', 'a')).not.toHaveBeenCalled();
+    key('keyUp', 'Tab');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -81,6 +81,19 @@ describe('the timetable page', () => {
     expect(screen.getByText('未完成')).toBeTruthy();
   });
 
+  it('a term of any length draws only the calendars near the screen, the rest kept in order', async () => {
+    // 376 years: 4,512 months, and the month after the term.
+    await openTimetable(true, { ...info, startDate: '1650-01-01', endDate: '2025-12-31' });
+    const drawn = screen.getAllByTestId(/^month-\d{4}-\d{2}$/).map((m) => m.props.testID as string);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(12);
+    expect(drawn.slice(0, 3)).toEqual(['month-1650-01', 'month-1650-02', 'month-1650-03']);
+    expect(screen.getAllByText(/^\d+年\d+月$/).length).toBe(drawn.length);
+    const months = screen.getByTestId('timetable-months').props.data as { first: string }[];
+    expect(months).toHaveLength(4513);
+    expect(months.map((m) => m.first).slice(-2)).toEqual(['2025-12-01', '2026-01-01']);
+  });
+
   it('colours every day by its check-in state, on the date the calendar names', async () => {
     await openTimetable(true);
     expect(fill('2024-03-18')).toBe(primaryColour);

@@ -25,6 +25,21 @@ describe('DotPaginationBuilder', () => {
     ]);
   });
 
+  it('a row longer than the screen draws only the dots in its middle, in the room of the whole row', () => {
+    // The test screen is 750 wide; the whole row is 20,000 slots of 12 and the pill's extra 6.
+    render(<DotPaginationBuilder {...style} activeIndex={0} itemCount={20_000} />);
+    const drawn = screen.getAllByTestId(/^pagination_\d+$/).map((d) => Number(d.props.testID.slice(11)));
+    expect(drawn.length).toBeLessThanOrEqual(750 / 12 + 2);
+    expect(drawn).toEqual(drawn.map((_, k) => drawn[0] + k));
+    expect(drawn).toContain(10_000);
+    const width = (screen.getByTestId('pagination').children as { props: { style: unknown } }[])
+      .map(
+        (c) => Object.assign({}, ...[c.props.style].flat()) as { width: number; marginHorizontal?: number },
+      )
+      .reduce((w, c) => w + c.width + 2 * (c.marginHorizontal ?? 0), 0);
+    expect(width).toBe(20_000 * 12 + 6);
+  });
+
   it.each([
     [20, 0],
     [21, 1],

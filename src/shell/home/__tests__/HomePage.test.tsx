@@ -14,11 +14,16 @@ import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { HomePage } from '../HomePage';
 import { adItem, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
 
-// The tab pages have tests of their own; here each is its title.
+// The tab pages have tests of their own; here each is its title, marked while its page is in view.
 jest.mock('../homeTabPages', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useInView } = jest.requireActual('@/core/ui/InView');
+  function TitlePage({ title }: { title: string }) {
+    return <Text testID={useInView() ? 'page-in-view' : undefined}>{title}</Text>;
+  }
   return {
-    makeHomeTabPages: () => ['今日新闻', '外刊精读', '我的'].map((title) => <Text key={title}>{title}</Text>),
+    makeHomeTabPages: () =>
+      ['今日新闻', '外刊精读', '我的'].map((title) => <TitlePage key={title} title={title} />),
   };
 });
 
@@ -70,6 +75,15 @@ describe('tabs', () => {
     await openHome();
     expect(shownPage()).toEqual([1]);
     expect(selectedTab()).toBe('外刊精读');
+  });
+
+  it('tells the views of the shown page only that they are in view', async () => {
+    await openHome(guestSession);
+    expect(screen.getAllByTestId('page-in-view', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByTestId('page-in-view').props.children).toBe('外刊精读');
+    await swipeTo(0);
+    expect(screen.getAllByTestId('page-in-view', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByTestId('page-in-view').props.children).toBe('今日新闻');
   });
 
   it('tapping "我的" reports the tap, shows page 2, loads the mine slot and reports the view once', async () => {
@@ -293,7 +307,7 @@ describe('after the first frame', () => {
   );
 
   it('reports "ad_show" for each item of every new mine-slot state while the page lives', async () => {
-    const { services } = await openHome(guestSession);
+    const { services } = await openHome(guestSession, 2);
     const slot = services.mineTabAds;
     // The me tab shows the slot's carousel, which redraws with each state.
     act(() => {
@@ -309,5 +323,35 @@ describe('after the first frame', () => {
     screen.unmount();
     slot.setItems([adItem('d')]);
     expect(slot.reportAdEvent).toHaveBeenCalledTimes(3);
+  });
+
+  it('reports a mine-slot state published while the me tab is out of view only once the learner opens it', async () => {
+    const { services } = await openHome(guestSession);
+    const slot = services.mineTabAds;
+    act(() => {
+      slot.setItems([adItem('a')]);
+      // Replaced before anyone saw it.
+      slot.setItems([adItem('b'), adItem('c')]);
+    });
+    await swipeTo(0);
+    expect(slot.reportAdEvent).not.toHaveBeenCalled();
+
+    await tapTab('我的');
+    expect(slot.reportAdEvent.mock.calls).toEqual([
+      ['ad_show', 'b'],
+      ['ad_show', 'c'],
+    ]);
+    // Seen once: coming back shows the same items, which are not reported again.
+    await tapTab('外刊精读');
+    await tapTab('我的');
+    expect(slot.reportAdEvent).toHaveBeenCalledTimes(2);
+  });
+
+  it('a learner who never opens the me tab sends no mine-slot impression', async () => {
+    const { services } = await openHome(guestSession);
+    act(() => services.mineTabAds.setItems([adItem('a')]));
+    await tapTab('今日新闻');
+    screen.unmount();
+    expect(services.mineTabAds.reportAdEvent).not.toHaveBeenCalled();
   });
 });

@@ -71,9 +71,18 @@ describe('MineAdCarousel', () => {
     expect(screen.getByTestId('mine-ad-item-a')).toBeTruthy();
   });
 
+  it('each tile is a button named by its ad title, "广告" where it has none', async () => {
+    await showCarousel([{ ...adItem('a'), slotArgs: { title: '霁叶学习社群' } }, adItem('b')]);
+    // The wrap-around copies are hidden from the reader.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '霁叶学习社群',
+      '广告',
+    ]);
+  });
+
   it('one item: one picture, no dots, no swiping', async () => {
     await showCarousel([adItem('a')]);
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByTestId('pagination')).toBeNull();
     expect(screen.getByTestId('mine-ad-swiper').props.scrollEnabled).toBe(false);
   });
@@ -96,6 +105,27 @@ describe('MineAdCarousel', () => {
     await swipeTo(0);
     expect(activeDot()).toBe(1);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: false });
+  });
+
+  it('any number of items: only the shown page and its neighbours are drawn, in order, in the room of all', async () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => adItem(`m${i}`));
+    await showCarousel(many);
+    const tiles = () =>
+      screen.getAllByRole('button').map((b) => (b.props.testID as string).replace('mine-ad-item-', ''));
+    expect(tiles()).toEqual(['m0', 'm1']);
+    expect(screen.getAllByTestId(/^pagination_\d+$/).length).toBeLessThan(100);
+
+    await swipeTo(2);
+    expect(tiles()).toEqual(['m0', 'm1', 'm2']);
+    // Back past the first item lies the copy of the last.
+    await swipeTo(1);
+    await swipeTo(0);
+    expect(tiles()).toEqual(['m19998', 'm19999']);
+    // Pages n - 1 to n + 1 of the n + 2 (the copies at both ends) are drawn; the rest is room.
+    const room = (id: string) =>
+      (screen.queryByTestId(id)?.props.style as { width: number } | undefined)?.width ?? 0;
+    const width = room('mine-ad-room-before') + 3 * WIDTH + room('mine-ad-room-after');
+    expect(width).toBe(20_002 * WIDTH);
   });
 
   it.each([
