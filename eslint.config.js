@@ -23,8 +23,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    files: ['**/__tests__/**', 'jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    files: ['**/__tests__/**', 'jest.setup.js', 'jest.setupAfterEnv.js'],
+    languageOptions: { globals: { jest: 'readonly', afterEach: 'readonly' } },
   },
   {
     // Imports run one way: platform → core → the subsystems → the app shell.

@@ -1,4 +1,4 @@
-import { isIOS } from '@/platform/os';
+import { Platform } from 'react-native';
 import { AppBroadCastEvent, fireAppEvent } from '../events/AppEventBus';
 import { prefItem, readPrefItem, writePrefItem } from '../prefs/PrefItem';
 import { AppInfo } from './AppInfo';
@@ -37,5 +37,5 @@ export const AppInfoHolder = new AppInfoHolderType();
 
 /** True on an iPad running iOS, known once the agents are built. */
 export function isIPad(holder: typeof AppInfoHolder): boolean {
-  return isIOS() && holder.appInfo.apiUserAgent.toLowerCase().includes('ipad');
+  return Platform.OS === 'ios' && holder.appInfo.apiUserAgent.toLowerCase().includes('ipad');
 }

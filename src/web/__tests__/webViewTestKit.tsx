@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Text, Platform } from 'react-native';
 import { NEVER, of } from 'rxjs';
 import type { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { LoginBloc } from '@/account/login/LoginBloc';
@@ -14,7 +14,6 @@ import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import type { ScreenEntry } from '@/core/navigation';
 import { NavigationTestHarness, resetUiKitForTest } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { resetSettingsForTest } from '@/core/Settings';
-import { setOSForTest } from '@/platform/os';
 import { appLifecycleSource } from '@/platform/lifecycle/AppLifecycleSource';
 import { InMemoryAppLifecycleSource } from '@/platform/lifecycle/InMemoryAppLifecycleSource';
 import {
@@ -171,7 +170,6 @@ export function withWebViewTestSetup(): { lifecycle: () => InMemoryAppLifecycleS
   afterEach(() => {
     for (const store of madeStores.splice(0)) store.dispose();
     act(() => resetUiKitForTest());
-    setOSForTest(undefined);
     appLifecycleSource.set(undefined);
     jest.useRealTimers();
     if (previousSink) setLogSink(previousSink);
@@ -188,7 +186,7 @@ export function withAndroidBackKey(): { pressBack(): Promise<boolean | null | un
   let handlers: (() => boolean | null | undefined)[] = [];
   let spy: jest.SpyInstance | undefined;
   beforeEach(() => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     handlers = [];
     spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { SAMPLE_USERS, sampleUserOn } from '../../../../local-service/src/endpoints/login';
 import {
@@ -16,7 +17,6 @@ import { pointServersAt, resetClients } from '@/core/net/__tests__/netTestKit';
 import { writePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { settings } from '@/core/Settings';
-import { setOSForTest } from '@/platform/os';
 import { LoginBloc } from '../LoginBloc';
 import {
   AppleLoginRequested,
@@ -78,7 +78,6 @@ afterEach(async () => {
   const secrets = [WECHAT_CODE, APPLE_CODE, ...issuedTokens(), ...issuedTokens().map(encodeURIComponent)];
   for (const text of logs.texts()) for (const secret of secrets) expect(text).not.toContain(secret);
   logs.restore();
-  setOSForTest(undefined);
 });
 
 function issuedTokens(): string[] {
@@ -236,7 +235,7 @@ describe('guest sign-in', () => {
     ['both cookies in one header line', 'joined_cookie', 'a+b'],
     ['no set-cookie, with an empty token', 'no_cookie', ''],
   ])('on Android takes %s', async (_label, scenario, token) => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     service.state.guestToken = 'a+b';
     service.scenarios.set(ANONYMOUS, scenario);
     const h = await harness();
@@ -384,7 +383,7 @@ describe('a server that does not answer in time', () => {
   ])(
     'ends the %s sign-in as a failure when "%s" is late, and stores nothing',
     async (_flow, endpoint, event, os) => {
-      setOSForTest(os);
+      jest.replaceProperty(Platform, 'OS', os);
       service.scenarios.set(endpoint, 'slow');
       const h = await harness(LIMIT_MS);
       expect(await run(h, event())).toEqual(failure);

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openAgreementPage, privacyPolicyUrl, userAgreementUrl } from '@/account/privacy/openAgreementPage';
 import { showPrivacyAgreementDialog } from '@/account/privacy/showPrivacyAgreementDialog';
@@ -7,7 +8,7 @@ import { resetUiKitForTest } from '@/core/navigation/__tests__/NavigationTestHar
 import { resetStartupForTest } from '@/core/startup/startup';
 import { appleSignIn } from '@/platform/apple/AppleSignIn';
 import { InMemoryAppleSignIn } from '@/platform/apple/InMemoryAppleSignIn';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { type OperatingSystem } from '@/platform/os';
 import { IN_MEMORY_AUTH_CODE, InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
 import { flush, renderLoginPage, type LoginPageFixture } from './loginPageTestKit';
@@ -49,7 +50,7 @@ async function tickBox(): Promise<void> {
 }
 
 async function open(os: OperatingSystem): Promise<LoginPageFixture> {
-  setOSForTest(os);
+  jest.replaceProperty(Platform, 'OS', os);
   return renderLoginPage();
 }
 
@@ -69,7 +70,6 @@ afterEach(() => {
   logs.restore();
   resetUiKitForTest();
   jest.useRealTimers();
-  setOSForTest(undefined);
   wechatSdk.set(undefined);
   appleSignIn.set(undefined);
   jest.clearAllMocks();

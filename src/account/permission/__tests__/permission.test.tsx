@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, Platform } from 'react-native';
 import {
   renderWithNavigation,
   resetUiKitForTest,
   stackRouteNames,
 } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
-import { setOSForTest } from '@/platform/os';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { permissionService } from '@/platform/permissions/PermissionService';
 import { InMemorySettingsOpener } from '@/platform/settingsOpener/InMemorySettingsOpener';
@@ -37,7 +36,6 @@ afterEach(() => {
   permissionService.set(undefined);
   settingsOpener.set(undefined);
   setLogSink(previousSink);
-  setOSForTest(undefined);
 });
 
 async function settle(): Promise<void> {
@@ -133,11 +131,11 @@ describe('requestStoragePermission', () => {
   });
 
   it('logs the answer under "Android存储权限" on Android only', async () => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     await act(async () => {
       await requestStoragePermission(undefined);
     });
-    setOSForTest('ios');
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await act(async () => {
       await requestStoragePermission(undefined);
     });

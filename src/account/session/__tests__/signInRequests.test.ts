@@ -1,9 +1,9 @@
+import { Platform } from 'react-native';
 import { create } from 'axios';
 import type { LocalService } from '../../../../local-service/src/server';
 import { readPrefItem, writePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { loadPrefs, settle, withCannedService } from '@/core/net/__tests__/netTestKit';
-import { setOSForTest } from '@/platform/os';
 import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
 import { RecordingWebCookieManager } from '@/platform/webCookies/RecordingWebCookieManager';
 import { AuthenticationRepository, LOGIN_MODE_ITEM } from '../AuthenticationRepository';
@@ -25,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   logs.restore();
-  setOSForTest(undefined);
 });
 
 const repositoryOn = (s: LocalService) =>
@@ -127,7 +126,7 @@ describe('requestGuestToken', () => {
     ['both cookies joined into one header line', 'joined_cookie', 'a+b'],
     ['no set-cookie', 'no_cookie', ''],
   ])('reads the cookie on Android: %s', async (_label, scenario, token) => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     await writePrefItem(LOGIN_MODE_ITEM, 'review');
     service().state.guestToken = 'a+b';
     service().scenarios.set(ANONYMOUS, scenario);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, Platform } from 'react-native';
 import { HolderProviders, provide } from '@/core/bloc';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { type OperatingSystem } from '@/platform/os';
 import type { AdItem } from '../AdItem';
 import type { AdRepository } from '../AdRepository';
 import { FloatingAdSlotCubit } from '../AdSlotCubit';
@@ -28,11 +28,9 @@ function fakeRepository(items: AdItem[][]) {
   return { repository: repository as unknown as AdRepository, reports };
 }
 
-afterEach(() => setOSForTest(undefined));
-
 describe('DiscoverSection', () => {
   async function show(os: OperatingSystem, chatApp: boolean, items: AdItem[]) {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     const { repository, reports } = fakeRepository([items]);
     const holder = new NewsTabAdCubit(repository, () => false);
     holder.accessToken = 't';

@@ -1,6 +1,6 @@
+import { Platform } from 'react-native';
 import { InMemoryUserAgentSource } from '@/platform/identity/InMemoryUserAgentSource';
 import { userAgentSource } from '@/platform/identity/UserAgentSource';
-import { setOSForTest } from '@/platform/os';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { AppBroadCastEvent, listenAppEvents } from '../../events/AppEventBus';
@@ -23,7 +23,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   delete process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL;
   resetSettingsForTest();
-  setOSForTest('ios');
+  jest.replaceProperty(Platform, 'OS', 'ios');
   source = new InMemoryUserAgentSource();
   source.answer = {
     systemUserAgent: 'App/1.2.3 (iPhone; iOS 17.4)',
@@ -45,7 +45,6 @@ beforeEach(async () => {
 afterEach(() => {
   unlisten();
   setLogSink(previousSink);
-  setOSForTest(undefined);
   userAgentSource.set(undefined);
   PrefsHolder.resetForTest(undefined);
   delete process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL;
@@ -80,7 +79,7 @@ describe('user agents', () => {
   });
 
   it('uses build number "0" on the web', async () => {
-    setOSForTest('web');
+    jest.replaceProperty(Platform, 'OS', 'web');
     await AppInfoHolder.appInfo.initUserAgent();
     expect(AppInfoHolder.appInfo.buildNumber).toBe('0');
     expect(AppInfoHolder.appInfo.apiUserAgent).toMatch(/vell_journal_app\/1\.2\.3\/0 channel\/$/);
@@ -99,7 +98,7 @@ describe('user agents', () => {
     ['ios', 'App/1.0 (iPhone; iOS 17.4)', false],
     ['android', 'App/1.0 (iPad-like tablet; Android 14)', false],
   ] as const)('on %s with agent %s tells iPad: %s', async (os, agent, expected) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     source.answer = { ...source.answer, systemUserAgent: agent };
     await AppInfoHolder.appInfo.initUserAgent();
     expect(isIPad(AppInfoHolder)).toBe(expected);

@@ -1,8 +1,9 @@
+import { Platform } from 'react-native';
 import { analyticsSdk } from '@/platform/analytics/AnalyticsSdk';
 import { InMemoryAnalyticsSdk } from '@/platform/analytics/InMemoryAnalyticsSdk';
 import { deviceIdentity } from '@/platform/device/DeviceIdentity';
 import { InMemoryDeviceIdentity } from '@/platform/device/InMemoryDeviceIdentity';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { type OperatingSystem } from '@/platform/os';
 import { PlatformException } from '@/platform/PlatformException';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { keyValueBackend, PreferencesStore } from '@/platform/prefs/PreferencesStore';
@@ -29,7 +30,7 @@ const launchReports = () =>
     .map((l) => JSON.parse(l.message));
 
 async function freshProcess(os: OperatingSystem): Promise<void> {
-  setOSForTest(os);
+  jest.replaceProperty(Platform, 'OS', os);
   resetStartupForTest();
   resetAppEventClientForTest();
   AppInfoHolder.resetForTest();
@@ -54,7 +55,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setLogSink(previousSink);
-  setOSForTest(undefined);
 });
 
 describe('initAppOnce', () => {
@@ -156,7 +156,7 @@ describe('initApp', () => {
     ['ios', true],
     ['web', true],
   ] as const)('on %s builds the user agents before the first frame: %p', async (os, built) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     PrefsHolder.resetForTest(undefined);
     keyValueBackend.set(new InMemoryKeyValueBackend());
     await initApp();
@@ -171,7 +171,7 @@ describe('initApp', () => {
 
 describe('readAndroidId', () => {
   it('does nothing outside Android', async () => {
-    setOSForTest('ios');
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await readAndroidId();
     expect(appEventClient().context.deviceId).toBe('');
   });

@@ -4,7 +4,6 @@ import { navigationRef } from '@/core/navigation';
 import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { RoutedView } from '@/core/ui';
 import { InMemoryAlbumSaver } from '@/platform/albumSaver/InMemoryAlbumSaver';
-import { setOSForTest } from '@/platform/os';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { InMemoryViewCapture } from '@/platform/viewCapture/InMemoryViewCapture';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
@@ -56,7 +55,6 @@ beforeEach(() => {
   config = Object.assign(base, overrides);
 });
 afterEach(() => {
-  setOSForTest(undefined);
   act(() => resetSharePictureForTest());
 });
 
