@@ -37,8 +37,8 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform', './core/log.ts'],
-              message: 'Platform layers use nothing above them but the log.',
+              except: ['./platform', './core/log.ts', './core/freshProcess.ts'],
+              message: 'Platform layers use nothing above them but the log and the fresh-process registry.',
             },
             {
               target: './src/core',

@@ -15,12 +15,17 @@ import { appEventClient, type AppEventClient } from '../tracking/AppEventClient'
 import { AppEventStatKey } from '../tracking/AppEventStatKey';
 import { AppEventSubType } from '../tracking/AppEventSubType';
 import { reportEvent } from '../tracking/reportEvent';
+import { onFreshProcess } from '../freshProcess';
 
 const DEFAULT_BUY_FROM = 'vell_journal_app';
 const ANDROID_DEVICE_PLACEHOLDER = 'null_device';
 
 let started = false;
 let registered = false;
+onFreshProcess(() => {
+  started = false;
+  registered = false;
+});
 
 export function trackingPlatform(): string {
   return Platform.OS === 'android' ? 'android_vell_journal_app' : 'ios_vell_journal_app';
@@ -140,10 +145,4 @@ export async function initAppOnce(): Promise<void> {
 /** Starts a step without waiting; its failure ends only that step and is logged. */
 export function startStep(name: string, step: () => Promise<unknown>, logName = 'vell_journal_app'): void {
   step().catch((e: unknown) => log(`${name} failed`, logName, e));
-}
-
-/** Tests only: back to a fresh process. */
-export function resetStartupForTest(): void {
-  started = false;
-  registered = false;
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, Platform } from 'react-native';
 import { navigationRef, pushForResult } from '@/core/navigation';
 import { pushTestRoute, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { resetSettingsForTest } from '@/core/Settings';
 import { inMemoryWebViews } from '@/platform/webview/InMemoryWebView';
 import { WEB_CONTENT_PROCESS_TERMINATED } from '@/platform/webview/WebViewLayer';
 import * as fileGroups from '../bridge/fileHandlerGroup';
@@ -22,6 +21,7 @@ import {
   withAndroidBackKey,
   withWebViewTestSetup,
 } from './webViewTestKit';
+import { startFreshProcess } from '@/core/freshProcess';
 
 withServiceSettings();
 const setup = withWebViewTestSetup();
@@ -137,13 +137,13 @@ describe('creation and disposal', () => {
     const dev = global.__DEV__;
     try {
       global.__DEV__ = false;
-      resetSettingsForTest();
+      startFreshProcess();
       await renderView();
       expect(lastWebView().props.debuggingEnabled).toBe(false);
       expect(lastWebView().props.channelNames).toHaveLength(10);
     } finally {
       global.__DEV__ = dev;
-      resetSettingsForTest();
+      startFreshProcess();
     }
   });
 

@@ -13,9 +13,8 @@ import { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { EnvironmentSwitch, isTest } from '@/core/net/EnvironmentSwitch';
-import { pointServersAt, resetClients } from '@/core/net/__tests__/netTestKit';
+import { pointServersAt } from '@/core/net/__tests__/netTestKit';
 import { writePrefItem } from '@/core/prefs/PrefItem';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { settings } from '@/core/Settings';
 import { LoginBloc } from '../LoginBloc';
 import {
@@ -44,7 +43,6 @@ beforeAll(async () => {
   service = await startLocalService({ port: 0, slowMs: 150 });
 });
 afterAll(async () => {
-  PrefsHolder.resetForTest(undefined);
   await service.close();
 });
 
@@ -67,7 +65,6 @@ beforeEach(async () => {
   pointServersAt(service.url);
   device = new Device();
   await device.boot();
-  resetClients();
   logs = captureLog();
 });
 

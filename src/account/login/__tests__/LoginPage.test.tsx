@@ -4,8 +4,6 @@ import { openAgreementPage, privacyPolicyUrl, userAgreementUrl } from '@/account
 import { showPrivacyAgreementDialog } from '@/account/privacy/showPrivacyAgreementDialog';
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import { captureLog } from '@/account/session/__tests__/sessionTestKit';
-import { resetUiKitForTest } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { resetStartupForTest } from '@/core/startup/startup';
 import { appleSignIn } from '@/platform/apple/AppleSignIn';
 import { InMemoryAppleSignIn } from '@/platform/apple/InMemoryAppleSignIn';
 import { type OperatingSystem } from '@/platform/os';
@@ -60,7 +58,6 @@ beforeEach(() => {
   wechatSdk.set(sdk);
   apple = new InMemoryAppleSignIn();
   appleSignIn.set(apple);
-  resetStartupForTest();
   logs = captureLog();
 });
 
@@ -68,10 +65,7 @@ afterEach(() => {
   // The authorisation code never reaches the log.
   for (const text of logs.texts()) expect(text).not.toContain(IN_MEMORY_AUTH_CODE);
   logs.restore();
-  resetUiKitForTest();
   jest.useRealTimers();
-  wechatSdk.set(undefined);
-  appleSignIn.set(undefined);
   jest.clearAllMocks();
 });
 

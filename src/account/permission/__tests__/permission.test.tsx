@@ -1,10 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, Platform } from 'react-native';
-import {
-  renderWithNavigation,
-  resetUiKitForTest,
-  stackRouteNames,
-} from '@/core/navigation/__tests__/NavigationTestHarness';
+import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { permissionService } from '@/platform/permissions/PermissionService';
@@ -32,9 +28,6 @@ beforeEach(async () => {
   await renderWithNavigation({ screens: [{ name: 'Home', component: Home }] });
 });
 afterEach(() => {
-  act(() => resetUiKitForTest());
-  permissionService.set(undefined);
-  settingsOpener.set(undefined);
   setLogSink(previousSink);
 });
 

@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 import { create } from 'axios';
 import type { LocalService } from '../../../../local-service/src/server';
 import { readPrefItem, writePrefItem } from '@/core/prefs/PrefItem';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { loadPrefs, settle, withCannedService } from '@/core/net/__tests__/netTestKit';
 import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
 import { RecordingWebCookieManager } from '@/platform/webCookies/RecordingWebCookieManager';
@@ -16,7 +15,6 @@ const SWITCH = 'GET /api/v1/user/magazine_app_apple_login';
 
 /** The local service, and one whose every endpoint answers `state.answer` as it is. */
 const { service, canned } = withCannedService([APP_LOGIN, APPLE, SWITCH]);
-afterAll(() => PrefsHolder.resetForTest(undefined));
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {

@@ -8,7 +8,6 @@ import { AdSlotCubit, FloatingAdSlotCubit, MineTabAdSlotCubit } from '@/core/ads
 import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { ExperimentGroupBloc, ExperimentGroupRequested } from '@/core/experiment/ExperimentGroupBloc';
-import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { resetStackTo } from '@/core/navigation';
 import { initAppOnce } from '@/core/startup/startup';
 import { appEventClient } from '@/core/tracking/AppEventClient';
@@ -38,7 +37,6 @@ const reports = (subType: string) =>
 
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'ios');
-  AppInfoHolder.resetForTest();
 });
 
 describe('following the session', () => {

@@ -7,9 +7,9 @@ import { AppBroadCastEvent, listenAppEvents } from '../../events/AppEventBus';
 import { setLogSink, type LogLine } from '../../log';
 import { readPrefItem, writePrefItem } from '../../prefs/PrefItem';
 import { PrefsHolder } from '../../prefs/PrefsHolder';
-import { resetSettingsForTest } from '../../Settings';
 import { AppInfoHolder, isIPad } from '../AppInfoHolder';
 import { InstallTraceId, formATraceId, formBTraceId } from '../InstallTraceId';
+import { startFreshProcess } from '@/core/freshProcess';
 
 const NOW = 1700000000123;
 let source: InMemoryUserAgentSource;
@@ -22,7 +22,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   delete process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL;
-  resetSettingsForTest();
   jest.replaceProperty(Platform, 'OS', 'ios');
   source = new InMemoryUserAgentSource();
   source.answer = {
@@ -32,8 +31,7 @@ beforeEach(async () => {
     buildNumber: '45',
   };
   userAgentSource.set(source);
-  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
-  AppInfoHolder.resetForTest();
+  PrefsHolder.set(await PreferencesStore.load(new InMemoryKeyValueBackend()));
   AppInfoHolder.now = () => NOW;
   lines = [];
   previousSink = setLogSink((l) => lines.push(l));
@@ -45,10 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   unlisten();
   setLogSink(previousSink);
-  userAgentSource.set(undefined);
-  PrefsHolder.resetForTest(undefined);
   delete process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL;
-  resetSettingsForTest();
 });
 
 describe('user agents', () => {
@@ -73,7 +68,6 @@ describe('user agents', () => {
 
   it('closes the agents with the distribution channel setting', async () => {
     process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL = 'huawei';
-    resetSettingsForTest();
     await AppInfoHolder.appInfo.initUserAgent();
     expect(AppInfoHolder.appInfo.apiUserAgent).toMatch(/ vell_journal_app\/1\.2\.3\/45 channel\/huawei$/);
   });
@@ -168,7 +162,7 @@ describe('InstallTraceId', () => {
   });
 
   it('still answers before the store is loaded, without a stray failure', () => {
-    PrefsHolder.resetForTest(undefined);
+    startFreshProcess();
     expect(InstallTraceId(AppInfoHolder)).toMatch(/^\d{13}_\d{9}$/);
   });
 });

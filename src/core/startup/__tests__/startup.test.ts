@@ -14,8 +14,9 @@ import { setLogSink, type LogLine, type LogSink } from '../../log';
 import { EnvironmentSwitch } from '../../net/EnvironmentSwitch';
 import { writePrefItem } from '../../prefs/PrefItem';
 import { PrefsHolder } from '../../prefs/PrefsHolder';
-import { appEventClient, resetAppEventClientForTest } from '../../tracking/AppEventClient';
-import { initApp, initAppOnce, readAndroidId, registerChatSdk, resetStartupForTest } from '../startup';
+import { appEventClient } from '../../tracking/AppEventClient';
+import { initApp, initAppOnce, readAndroidId, registerChatSdk } from '../startup';
+import { startFreshProcess } from '@/core/freshProcess';
 
 let lines: LogLine[];
 let previousSink: LogSink;
@@ -31,10 +32,8 @@ const launchReports = () =>
 
 async function freshProcess(os: OperatingSystem): Promise<void> {
   jest.replaceProperty(Platform, 'OS', os);
-  resetStartupForTest();
-  resetAppEventClientForTest();
-  AppInfoHolder.resetForTest();
-  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
+  startFreshProcess();
+  PrefsHolder.set(await PreferencesStore.load(new InMemoryKeyValueBackend()));
   sdk = new InMemoryWechatSdk();
   wechatSdk.set(sdk);
   analytics = new InMemoryAnalyticsSdk();
@@ -157,7 +156,7 @@ describe('initApp', () => {
     ['web', true],
   ] as const)('on %s builds the user agents before the first frame: %p', async (os, built) => {
     jest.replaceProperty(Platform, 'OS', os);
-    PrefsHolder.resetForTest(undefined);
+    startFreshProcess();
     keyValueBackend.set(new InMemoryKeyValueBackend());
     await initApp();
     expect(PrefsHolder.current).toBeDefined();

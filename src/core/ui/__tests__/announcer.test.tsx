@@ -2,13 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text, Platform } from 'react-native';
 import { type OperatingSystem } from '@/platform/os';
 import { announce } from '../announcer';
-import { dismissLoading, resetLoadingOverlayForTest, showLoading, showToast } from '../loadingOverlay';
+import { dismissLoading, showLoading, showToast } from '../loadingOverlay';
 import { OverlayHost } from '../OverlayHost';
-
-afterEach(() => {
-  act(() => resetLoadingOverlayForTest());
-  jest.restoreAllMocks();
-});
 
 function renderHost() {
   render(

@@ -4,7 +4,6 @@ import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { loadPrefs } from '@/core/net/__tests__/netTestKit';
 import { writePrefItem } from '@/core/prefs/PrefItem';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { settings } from '@/core/Settings';
 import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
 import { appEventClient } from '@/core/tracking/AppEventClient';
@@ -24,10 +23,6 @@ beforeEach(() => {
   sdk = new InMemoryWechatSdk();
   wechatSdk.set(sdk);
   appEventClient().context.kroId = 123;
-});
-afterEach(() => {
-  wechatSdk.set(undefined);
-  PrefsHolder.resetForTest(undefined);
 });
 
 describe('the teacher page address', () => {

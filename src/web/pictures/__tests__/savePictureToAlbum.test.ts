@@ -59,9 +59,6 @@ describe('requestAlbumPermission', () => {
     service = new InMemoryPermissionService();
     permissionService.set(service);
   });
-  afterEach(() => {
-    permissionService.set(undefined);
-  });
 
   it.each<['android' | 'ios', 'storage' | 'photos', PermissionStatus, boolean]>([
     ['android', 'storage', 'granted', true],

@@ -19,7 +19,7 @@ import {
 import { journalShareBarHeight } from '../JournalShareBar';
 import { ALBUM_DIALOG_TEXT, journalShareFunctions, STORAGE_DIALOG_TEXT } from '../journalShareFunctions';
 import { runSharePictureFlow } from '../sharePictureFlow';
-import { isSharePictureShowing, resetSharePictureForTest } from '../sharePictureOverlaySlot';
+import { isSharePictureShowing } from '../sharePictureOverlaySlot';
 
 withWebViewTestSetup();
 
@@ -54,9 +54,7 @@ beforeEach(() => {
   };
   config = Object.assign(base, overrides);
 });
-afterEach(() => {
-  act(() => resetSharePictureForTest());
-});
+afterEach(() => {});
 
 const HomeText = () => <Text>home</Text>;
 
