@@ -16,8 +16,8 @@ function layerZones(webAllowed = []) {
     {
       target: './src/platform',
       from: './src',
-      except: ['./platform', './core/log.ts'],
-      message: 'Platform layers use nothing above them but the log.',
+      except: ['./platform', './core/log.ts', './core/freshProcess.ts'],
+      message: 'Platform layers use nothing above them but the log and the fresh-process registry.',
     },
     {
       target: './src/core',
@@ -62,8 +62,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    files: ['**/__tests__/**', 'jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    files: ['**/__tests__/**', 'jest.setup.js', 'jest.setupAfterEnv.js'],
+    languageOptions: { globals: { jest: 'readonly', afterEach: 'readonly' } },
   },
   {
     // Imports run one way: platform → core → account → reading → web → the shell.

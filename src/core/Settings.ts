@@ -5,6 +5,7 @@ import {
   DEV_TEST_PHRASES,
   DEV_USER_AGREEMENT_DOC_ID,
 } from './developmentDefaults';
+import { onFreshProcess } from './freshProcess';
 
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
@@ -70,6 +71,9 @@ export interface Settings {
 }
 
 let cached: Settings | undefined;
+onFreshProcess(() => {
+  cached = undefined;
+});
 
 export function settings(): Settings {
   if (cached) return cached;
@@ -111,9 +115,4 @@ export function settings(): Settings {
     usesLocalService,
   });
   return cached;
-}
-
-/** Tests only: forget the cached settings so a changed environment is read again. */
-export function resetSettingsForTest(): void {
-  cached = undefined;
 }

@@ -1,3 +1,5 @@
+import { onFreshProcess } from '@/core/freshProcess';
+
 /**
  * A target's own implementation of a layer, made on first use. Each layer that
  * differs between targets has one variant file per target, `<name>.native.ts`
@@ -27,7 +29,7 @@ export interface PlatformSlot<T> {
 export function platformSlot<T>(makeDefault: PlatformVariant<T>): PlatformSlot<T> {
   let make = makeDefault;
   let current: T | undefined;
-  return {
+  const slot: PlatformSlot<T> = {
     get() {
       if (current === undefined) current = make();
       return current;
@@ -40,4 +42,8 @@ export function platformSlot<T>(makeDefault: PlatformVariant<T>): PlatformSlot<T
       current = undefined;
     },
   };
+  onFreshProcess(() => {
+    current = undefined;
+  });
+  return slot;
 }

@@ -1,12 +1,11 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View, Platform } from 'react-native';
 import { log, urlForLog } from '@/core/log';
 import { randomHex } from '@/core/randomHex';
 import { popWithResult, type RouteTarget } from '@/core/navigation';
 import { settings } from '@/core/Settings';
 import { appLifecycleSource } from '@/platform/lifecycle/AppLifecycleSource';
-import { isAndroid, isIOS } from '@/platform/os';
 import {
   WEB_CONTENT_PROCESS_TERMINATED,
   webViewImplementation,
@@ -183,7 +182,7 @@ export function VellquinWebView(props: VellquinWebViewProps) {
   const onResourceError = useCallback(
     (error: WebResourceError) => {
       latest.current.onDismissLoading?.();
-      if (isIOS()) {
+      if (Platform.OS === 'ios') {
         log(
           `【VellquinWebView】WebView收到错误通知，errorType-> ${error.kind}；error-> ${errorTextForLog(error)}`,
         );
@@ -238,7 +237,7 @@ export function VellquinWebView(props: VellquinWebViewProps) {
 
   // Android's back key: an open web overlay first, then the page's history, then the route.
   useEffect(() => {
-    if (!isAndroid()) return;
+    if (Platform.OS !== 'android') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation && !navigation.isFocused()) return false;
       if (isWebOverlayShowing()) {

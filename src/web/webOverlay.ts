@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 import type { ViewContext } from '@/core/navigation';
 import { isFullScreenOverlayShowing, removeFullScreenOverlay, showFullScreenOverlay } from '@/core/ui';
+import { onFreshProcess } from '@/core/freshProcess';
 
 /** The one overlay a web view may put over the app (picture preview, share sheet). */
 const WEB_OVERLAY = 'web_overlay';
 
 let remembered: ReactElement | undefined;
+onFreshProcess(() => {
+  remembered = undefined;
+});
 
 /** Shows `entry` over the app unless a web overlay shows already; answers whether it was shown. */
 export function showWebOverlay(_context: ViewContext, entry: ReactElement): boolean {

@@ -4,7 +4,7 @@ import type { EndpointAnswer } from '../../../local-service/src/types';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { apiClient } from '@/core/net/ApiClient';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
-import { resetClients, settle, withLocalService } from '@/core/net/__tests__/netTestKit';
+import { restartOverSamePrefs, settle, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { CommonRepository } from '@/account/CommonRepository';
 import {
   ExperimentGroupBloc,
@@ -97,7 +97,7 @@ describe('ExperimentGroupBloc', () => {
 
   it('goes to the release host without "/alpha" while the test servers are chosen', async () => {
     await PrefsHolder.store.setBool(EnvironmentSwitch.forceTestItem.key, true);
-    resetClients();
+    restartOverSamePrefs();
     expect((await apiClient()).baseURL).toMatch(/\/alpha$/);
 
     const { request } = makeBloc();

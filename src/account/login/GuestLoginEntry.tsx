@@ -1,8 +1,7 @@
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, Platform } from 'react-native';
 import { useBlocState, useHolder } from '@/core/bloc';
 import { screenScaler } from '@/core/scaling';
 import { showToast } from '@/core/ui';
-import { isIOS } from '@/platform/os';
 import { LoginBloc } from './LoginBloc';
 import { GuestLoginRequested } from './LoginEvent';
 import type { LoginState } from './LoginState';
@@ -14,7 +13,7 @@ const selectAppleLoginEnabled = (state: LoginState) => state.appleLoginEnabled;
 export function GuestLoginEntry() {
   const loginBloc = useHolder(LoginBloc);
   const appleLoginEnabled = useBlocState(loginBloc, selectAppleLoginEnabled);
-  if (isIOS() && !appleLoginEnabled) return null;
+  if (Platform.OS === 'ios' && !appleLoginEnabled) return null;
   const s = screenScaler();
   return (
     <Pressable

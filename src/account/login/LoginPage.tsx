@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, Platform } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { showPrivacyAgreementDialog } from '@/account/privacy/showPrivacyAgreementDialog';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
@@ -8,7 +8,6 @@ import type { ViewContext } from '@/core/navigation';
 import { prefItem } from '@/core/prefs/PrefItem';
 import { screenScaler } from '@/core/scaling';
 import { dismissLoading, showLoading, showToast } from '@/core/ui';
-import { isIOS } from '@/platform/os';
 import { AppleLoginButton } from './AppleLoginButton';
 import { GuestLoginEntry } from './GuestLoginEntry';
 import { LoginBackdrop } from './LoginBackdrop';
@@ -67,7 +66,7 @@ export function LoginPage({ navigation }: { readonly navigation?: ViewContext })
       {/* Kept clear of the home indicator and of a notch or camera cut-out. */}
       <View style={[styles.bottom, { height: s.w(200) + insets.bottom, paddingBottom: insets.bottom }]}>
         <WechatLoginButton />
-        {appleLoginEnabled && isIOS() && <AppleLoginButton />}
+        {appleLoginEnabled && Platform.OS === 'ios' && <AppleLoginButton />}
         <LoginAgreementLine context={navigation} />
       </View>
       <View style={[styles.corner, { top: Math.max(s.w(60), insets.top + s.w(8)), right: s.w(20) }]}>

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, Platform } from 'react-native';
 import { useHolder, useSubscriptionBag } from '@/core/bloc';
 import { log } from '@/core/log';
 import { screenScaler } from '@/core/scaling';
 import { registerChatSdk } from '@/core/startup/startup';
 import { dismissLoading, showToast } from '@/core/ui';
-import { isAndroid, isIOS } from '@/platform/os';
 import { wechatSdk, type WechatResponse } from '@/platform/wechat/WechatSdk';
 import { LoginBloc } from './LoginBloc';
 import { WechatLoginRequested } from './LoginEvent';
@@ -24,7 +23,9 @@ const AUTH_SCOPE = 'snsapi_userinfo';
 export function WechatLoginButton() {
   const loginBloc = useHolder(LoginBloc);
   // Off iOS the button shows at once; the tap checks for the chat app on Android.
-  const [installed, setInstalled] = useState<boolean | undefined>(() => (isIOS() ? undefined : true));
+  const [installed, setInstalled] = useState<boolean | undefined>(() =>
+    Platform.OS === 'ios' ? undefined : true,
+  );
   const [pending] = useState(() => new PendingWechatAuth());
 
   // Unsubscribed when the button leaves the screen, so no answer counts after that.
@@ -38,7 +39,7 @@ export function WechatLoginButton() {
   });
 
   useEffect(() => {
-    if (!isIOS()) return;
+    if (Platform.OS !== 'ios') return;
     let alive = true;
     registerChatSdk()
       .then(() => wechatSdk.get().isInstalled())
@@ -54,7 +55,7 @@ export function WechatLoginButton() {
   }, []);
 
   async function onWechatLoginTap(): Promise<void> {
-    if (isAndroid() && !(await chatAppInstalled())) {
+    if (Platform.OS === 'android' && !(await chatAppInstalled())) {
       showToast('请先安装微信');
       return;
     }

@@ -1,6 +1,6 @@
+import { Platform } from 'react-native';
 import { log } from '@/core/log';
 import type { ViewContext } from '@/core/navigation';
-import { isAndroid } from '@/platform/os';
 import {
   isPermissionGranted,
   permissionService,
@@ -32,7 +32,7 @@ async function askForStorage(): Promise<PermissionResult> {
  */
 export async function requestStoragePermission(context: ViewContext): Promise<boolean> {
   const result = await askForStorage();
-  if (isAndroid()) log(resultText(result), 'Android存储权限');
+  if (Platform.OS === 'android') log(resultText(result), 'Android存储权限');
   if (isPermissionGranted(result)) return true;
   log(resultText(result), '权限列表');
   // A web page's loading overlay would cover the dialog.

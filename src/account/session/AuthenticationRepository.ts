@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { AxiosInstance } from 'axios';
 import { asapScheduler, concat, defer, type Observable, scheduled, throwError } from 'rxjs';
 import { guestTokenFromSetCookie } from '@/account/login/guestTokenFromSetCookie';
@@ -8,7 +9,6 @@ import { BLOCKING_REQUEST_TIMEOUT_MS, blockingRequestOptions } from '@/core/net/
 import { splitSetCookie } from '@/core/net/splitSetCookie';
 import { prefItem, readPrefItem, removePrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { isAndroid } from '@/platform/os';
 import { secureStore, type SecureStore } from '@/platform/secureStore/SecureStore';
 import { webCookieManager, type WebCookieManager } from '@/platform/webCookies/WebCookieManager';
 import {
@@ -221,7 +221,7 @@ export class AuthenticationRepository {
   /** The guest sign-in's token; on Android it comes as a cookie and may be "". */
   async requestGuestToken(): Promise<string> {
     removePrefItem(LOGIN_MODE_ITEM);
-    if (isAndroid()) return this.requestGuestTokenFromCookie();
+    if (Platform.OS === 'android') return this.requestGuestTokenFromCookie();
     const { data: body } = await (
       await this.http()
     ).post<unknown>('/api/v1/user/app_login', undefined, blockingRequestOptions(this.signInTimeoutMs));

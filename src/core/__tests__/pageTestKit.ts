@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 import type { LogLine } from '../log';
-import { resetUiKitForTest } from '../navigation/__tests__/NavigationTestHarness';
-import { appEventClient, resetAppEventClientForTest } from '../tracking/AppEventClient';
+import { appEventClient } from '../tracking/AppEventClient';
 import { captureLogLines } from './captureLogLines';
 
 /** Lets effects, promise chains and the timers due within `ms` run, and what they start (fake timers). */
@@ -34,8 +33,6 @@ export function withPageTestSetup(): { readonly lines: LogLine[]; reports(): str
     };
   });
   afterEach(() => {
-    resetUiKitForTest();
-    resetAppEventClientForTest();
     jest.useRealTimers();
   });
   return { lines, reports: () => trackingReports(lines) };

@@ -1,5 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { isIOS } from '@/platform/os';
+import { StyleSheet, Text, View, Platform } from 'react-native';
 import { useBlocState, useHolder } from '../bloc';
 import { screenScaler } from '../scaling';
 import { appFontFamily } from '../theme';
@@ -19,7 +18,7 @@ export interface DiscoverSectionProps {
 export function DiscoverSection({ signedInWithChatApp, openLink }: DiscoverSectionProps) {
   const holder = useHolder(NewsTabAdCubit);
   const state = useBlocState(holder);
-  const shown = !(isIOS() && !signedInWithChatApp) && state.items.length > 0;
+  const shown = !(Platform.OS === 'ios' && !signedInWithChatApp) && state.items.length > 0;
 
   // Once per new state, when the page it sits on is in view.
   useReportWhenInView(state, shown, () => {

@@ -1,4 +1,4 @@
-import { isAndroid, isIOS } from '@/platform/os';
+import { Platform } from 'react-native';
 import { userAgentSource } from '@/platform/identity/UserAgentSource';
 import { log } from '../log';
 import { settings } from '../Settings';
@@ -32,7 +32,7 @@ export class AppInfo {
     try {
       const answer = await userAgentSource.get().properties();
       this.versionName = answer.versionName;
-      this.buildNumber = isIOS() || isAndroid() ? answer.buildNumber : '0';
+      this.buildNumber = Platform.OS === 'ios' || Platform.OS === 'android' ? answer.buildNumber : '0';
       this.apiUserAgent = answer.systemUserAgent;
       this.webUserAgent = answer.webViewUserAgent;
       const channel = settings().distributionChannel;

@@ -1,8 +1,9 @@
-import { isIOS } from '@/platform/os';
+import { Platform } from 'react-native';
 import { AppBroadCastEvent, fireAppEvent } from '../events/AppEventBus';
 import { prefItem, readPrefItem, writePrefItem } from '../prefs/PrefItem';
 import { AppInfo } from './AppInfo';
 import { formATraceId } from './InstallTraceId';
+import { onFreshProcess } from '../freshProcess';
 
 export type ToastFunction = (text: string) => void;
 
@@ -24,18 +25,16 @@ class AppInfoHolderType {
     }
     fireAppEvent(AppBroadCastEvent.user_agent_ready);
   }
-
-  /** Tests only: back to the state of a fresh process. */
-  resetForTest(): void {
-    Object.assign(this.appInfo, new AppInfo());
-    this.toast = undefined;
-    this.now = () => Date.now();
-  }
 }
 
 export const AppInfoHolder = new AppInfoHolderType();
+onFreshProcess(() => {
+  Object.assign(AppInfoHolder.appInfo, new AppInfo());
+  AppInfoHolder.toast = undefined;
+  AppInfoHolder.now = () => Date.now();
+});
 
 /** True on an iPad running iOS, known once the agents are built. */
 export function isIPad(holder: typeof AppInfoHolder): boolean {
-  return isIOS() && holder.appInfo.apiUserAgent.toLowerCase().includes('ipad');
+  return Platform.OS === 'ios' && holder.appInfo.apiUserAgent.toLowerCase().includes('ipad');
 }

@@ -2,6 +2,7 @@ import { Subject, asapScheduler, observeOn, type Observable } from 'rxjs';
 import { appLifecycleSource, type AppLifecycleState } from '@/platform/lifecycle/AppLifecycleSource';
 import { enumText } from '../events/AppEventBus';
 import { log } from '../log';
+import { onFreshProcess } from '../freshProcess';
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -55,12 +56,16 @@ class AppLifecycleObserverType {
     this.stateSubject.next(state);
   }
 
-  /** Tests only: detached, with the counter and remembered day of a fresh process. */
-  resetForTest(): void {
+  /** Detached, with the counter and remembered day of a fresh process. */
+  private startFresh(): void {
     this.detach();
     this.rememberedDay = '';
     this.counter = 1;
     this.now = () => new Date();
+  }
+
+  constructor() {
+    onFreshProcess(() => this.startFresh());
   }
 }
 

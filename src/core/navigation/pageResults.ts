@@ -3,6 +3,7 @@ import { log } from '../log';
 import { navigationRef, watchRootState, type RouteParamsArg } from './navigationRef';
 import type { RootRouteName } from './RootStackParamList';
 import { holderOf, routeKeys, type AnyState } from './routeTree';
+import { onFreshProcess } from '../freshProcess';
 
 const TAG = 'navigation';
 
@@ -69,10 +70,10 @@ function settleRemoved(state: AnyState | undefined): void {
 
 watchRootState(settleRemoved);
 
-/** Tests only: settle every waiting push with undefined and forget every result. */
-export function resetPageResultsForTest(): void {
+// A fresh process waits for no page; a push still waiting ends with undefined.
+onFreshProcess(() => {
   const pending = [...waiters.values()];
   waiters.clear();
   results.clear();
   pending.forEach((resolve) => resolve(undefined));
-}
+});

@@ -1,9 +1,13 @@
 import { navigationRef, watchReady, type RouteParamsArg } from './navigationRef';
 import type { RootRouteName } from './RootStackParamList';
 import { freshRouteKey } from './routeTree';
+import { onFreshProcess } from '../freshProcess';
 
 /** A reset asked for before the container was ready; the last one wins. */
 let pending: Target | undefined;
+onFreshProcess(() => {
+  pending = undefined;
+});
 
 interface Target {
   readonly name: RootRouteName;
@@ -31,8 +35,3 @@ watchReady(() => {
   pending = undefined;
   if (target) apply(target);
 });
-
-/** Tests only: drop a reset still waiting for the container. */
-export function resetStackResetsForTest(): void {
-  pending = undefined;
-}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { watchRootState } from './navigationRef';
 import { forEachRoute, type AnyState } from './routeTree';
+import { onFreshProcess } from '../freshProcess';
 
 /** The generic route that shows a registered view as a page. */
 export const ROUTED_VIEW_ROUTE = 'RoutedView';
@@ -19,6 +20,10 @@ interface Entry {
 // Params must stay serialisable, so views wait here and routes carry their id.
 const views = new Map<string, Entry>();
 let sequence = 0;
+onFreshProcess(() => {
+  views.clear();
+  sequence = 0;
+});
 
 export function registerRoutedView(view: ReactElement): RoutedViewParams {
   sequence += 1;
@@ -53,8 +58,3 @@ function dropRemoved(state: AnyState | undefined): void {
 }
 
 watchRootState(dropRemoved);
-
-/** Tests only: forget every registered view. */
-export function clearRoutedViewsForTest(): void {
-  views.clear();
-}

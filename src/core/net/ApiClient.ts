@@ -7,6 +7,7 @@ import { OnFirstUse } from './OnFirstUse';
 import { onUnauthorized } from './onUnauthorized';
 import { requestLogInterceptors } from './RequestLog';
 import { userAgentInterceptor } from './userAgentInterceptor';
+import { onFreshProcess } from '../freshProcess';
 
 /**
  * The main API client. Its base is chosen once, when it is made: switching the
@@ -43,6 +44,7 @@ export class ApiClient {
 }
 
 const instance = new OnFirstUse(() => ApiClient.make());
+onFreshProcess(() => instance.reset());
 
 /** The single main client, made on the first call. */
 export function apiClient(): Promise<ApiClient> {
@@ -77,9 +79,4 @@ export async function clearStoredCookies(): Promise<void> {
     client = await made();
   }
   if (client?.cookieJar) await client.cookieJar.clear();
-}
-
-/** Tests only: the next `apiClient()` makes a new client (as after a restart). */
-export function resetApiClientForTest(): void {
-  instance.reset();
 }

@@ -22,7 +22,7 @@ export class OnFirstUse<T> {
     return this.made;
   }
 
-  /** Tests only: the next use makes a new value (as after a restart). */
+  /** The next use makes a new value (as after a restart). */
   reset(): void {
     this.made = undefined;
   }

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isHttpError } from './isHttpError';
 import { redactHeaders, redactParams, redactRequestBody, redactResponseBody, redactUrl } from './Redaction';
+import { onFreshProcess } from '../freshProcess';
 
 /** One request as the log keeps it, secrets already blanked. */
 export interface RequestLogEntry {
@@ -84,16 +85,14 @@ export class RequestLog {
 }
 
 let shared: RequestLog | undefined;
+onFreshProcess(() => {
+  shared = undefined;
+});
 
 /** The one log that every client's request-log interceptor writes to. */
 export function requestLog(): RequestLog {
   if (!shared) shared = new RequestLog();
   return shared;
-}
-
-/** Tests only. */
-export function resetRequestLogForTest(): void {
-  shared = undefined;
 }
 
 type LoggedConfig = InternalAxiosRequestConfig & { requestLogId?: number };

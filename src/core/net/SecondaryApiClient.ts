@@ -5,6 +5,7 @@ import { secondApiBases } from './EnvironmentSwitch';
 import { OnFirstUse } from './OnFirstUse';
 import { requestLogInterceptors } from './RequestLog';
 import { currentApiUserAgent, userAgentInterceptor } from './userAgentInterceptor';
+import { onFreshProcess } from '../freshProcess';
 
 /** The client of the second API base (ads, access token, account centre): no cookie jar, no 401 handling. */
 export class SecondaryApiClient {
@@ -42,9 +43,7 @@ const variants = {
 export function secondaryApiClient(test: boolean): Promise<SecondaryApiClient> {
   return (test ? variants.test : variants.release).get();
 }
-
-/** Tests only. */
-export function resetSecondaryApiClientsForTest(): void {
+onFreshProcess(() => {
   variants.test.reset();
   variants.release.reset();
-}
+});

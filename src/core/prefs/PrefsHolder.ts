@@ -1,6 +1,10 @@
 import type { PreferencesStore } from '@/platform/prefs/PreferencesStore';
+import { onFreshProcess } from '../freshProcess';
 
 let store: PreferencesStore | undefined;
+onFreshProcess(() => {
+  store = undefined;
+});
 
 /** Owner of the single preferences store, set once at start-up. */
 export const PrefsHolder = {
@@ -19,10 +23,5 @@ export const PrefsHolder = {
   set(loaded: PreferencesStore): void {
     if (store) throw new Error('the preferences store is already set');
     store = loaded;
-  },
-
-  /** Tests only. */
-  resetForTest(next?: PreferencesStore): void {
-    store = next;
   },
 };

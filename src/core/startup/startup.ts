@@ -1,7 +1,7 @@
+import { Platform } from 'react-native';
 import { analyticsSdk } from '@/platform/analytics/AnalyticsSdk';
 import { deviceIdentity } from '@/platform/device/DeviceIdentity';
 import { platformDirectories } from '@/platform/directories/PlatformDirectories';
-import { isAndroid, isIOS } from '@/platform/os';
 import { PlatformException } from '@/platform/PlatformException';
 import { keyValueBackend, PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
@@ -15,19 +15,24 @@ import { appEventClient, type AppEventClient } from '../tracking/AppEventClient'
 import { AppEventStatKey } from '../tracking/AppEventStatKey';
 import { AppEventSubType } from '../tracking/AppEventSubType';
 import { reportEvent } from '../tracking/reportEvent';
+import { onFreshProcess } from '../freshProcess';
 
 const DEFAULT_BUY_FROM = 'vell_journal_app';
 const ANDROID_DEVICE_PLACEHOLDER = 'null_device';
 
 let started = false;
 let registered = false;
+onFreshProcess(() => {
+  started = false;
+  registered = false;
+});
 
 export function trackingPlatform(): string {
-  return isAndroid() ? 'android_vell_journal_app' : 'ios_vell_journal_app';
+  return Platform.OS === 'android' ? 'android_vell_journal_app' : 'ios_vell_journal_app';
 }
 
 export function analyticsPlatformName(): string {
-  return isIOS() ? 'IOS' : 'ANDROID';
+  return Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
 }
 
 /** Loads the preferences store and makes sure the app's directories exist. */
@@ -40,7 +45,7 @@ export async function initStorage(): Promise<void> {
 /** The early start, before the first frame. Everywhere but Android the user agents are built here too. */
 export async function initApp(): Promise<void> {
   await initStorage();
-  if (!isAndroid()) await AppInfoHolder.initAppInfo();
+  if (Platform.OS !== 'android') await AppInfoHolder.initAppInfo();
   log(settings().distributionChannel, 'channel');
 }
 
@@ -92,11 +97,11 @@ export async function fillTrackingContext(
   ctx.userAgent = apiUserAgent;
   ctx.appVersion = versionName;
   ctx.webUserAgent = webUserAgent;
-  if (isIOS()) {
+  if (Platform.OS === 'ios') {
     const vendorId = await deviceIdentity.get().iosIdForVendor();
     ctx.buyFrom = DEFAULT_BUY_FROM;
     ctx.deviceId = vendorId ?? '';
-  } else if (isAndroid()) {
+  } else if (Platform.OS === 'android') {
     ctx.buyFrom = DEFAULT_BUY_FROM;
     ctx.deviceId = ANDROID_DEVICE_PLACEHOLDER;
   }
@@ -107,7 +112,7 @@ export async function fillTrackingContext(
 
 /** On Android, puts the Android id into the tracking context. */
 export async function readAndroidId(): Promise<void> {
-  if (!isAndroid()) return;
+  if (Platform.OS !== 'android') return;
   const id = await deviceIdentity.get().androidId();
   const ctx = appEventClient().context;
   ctx.buyFrom = DEFAULT_BUY_FROM;
@@ -140,10 +145,4 @@ export async function initAppOnce(): Promise<void> {
 /** Starts a step without waiting; its failure ends only that step and is logged. */
 export function startStep(name: string, step: () => Promise<unknown>, logName = 'vell_journal_app'): void {
   step().catch((e: unknown) => log(`${name} failed`, logName, e));
-}
-
-/** Tests only: back to a fresh process. */
-export function resetStartupForTest(): void {
-  started = false;
-  registered = false;
 }

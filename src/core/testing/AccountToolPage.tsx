@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { isIOS } from '@/platform/os';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, Platform } from 'react-native';
 import { appFontFamily } from '../theme';
 import { AppTitleBar } from '../ui/AppTitleBar';
 import {
@@ -96,7 +95,7 @@ function AppTypeRow({
   readonly onChoose: (key: string) => void;
 }) {
   // iOS puts the control at the trailing end; elsewhere it leads.
-  const trailing = isIOS();
+  const trailing = Platform.OS === 'ios';
   const control = (
     <View style={[styles.radio, checked && styles.radioChecked]}>
       {checked && <View style={styles.radioDot} />}

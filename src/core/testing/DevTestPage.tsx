@@ -1,7 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { isWeb } from '@/platform/os';
+import { Animated, Easing, StyleSheet, Text, View, Platform } from 'react-native';
 import { log } from '../log';
 import { popWithResult } from '../navigation/pageResults';
 
@@ -36,7 +35,7 @@ export function DevTestPage() {
   const [value] = useState(() => new Animated.Value(0));
   const [marker] = useState(() => new PassMarker());
   useEffect(() => {
-    if (!isWeb()) return;
+    if (Platform.OS !== 'web') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') popWithResult(false, route?.key);
     };

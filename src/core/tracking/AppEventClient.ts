@@ -3,6 +3,7 @@ import { settings } from '../Settings';
 import { createHttpClient } from '../net/createHttpClient';
 import { OnFirstUse } from '../net/OnFirstUse';
 import { attachRequestLog } from '../net/RequestLog';
+import { onFreshProcess } from '../freshProcess';
 
 /**
  * The app, device and user ids that every tracking record carries. Start-up
@@ -80,14 +81,12 @@ export class AppEventClient {
 }
 
 let instance: AppEventClient | undefined;
+onFreshProcess(() => {
+  instance = undefined;
+});
 
 /** The process-wide tracking client, made on first use. */
 export function appEventClient(): AppEventClient {
   if (!instance) instance = new AppEventClient();
   return instance;
-}
-
-/** Tests only. */
-export function resetAppEventClientForTest(): void {
-  instance = undefined;
 }

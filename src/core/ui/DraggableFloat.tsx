@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
-import { isWeb } from '@/platform/os';
+import { PanResponder, Platform, View, type LayoutChangeEvent } from 'react-native';
 import {
   dragStep,
   floatBounds,
@@ -82,17 +81,18 @@ export function DraggableFloat({
 
   // On the web the float takes the keyboard's focus as a button does, so Enter and Space press it:
   // Enter as it goes down, Space as it comes up (its press only keeps the page from scrolling).
-  const keys = isWeb()
-    ? {
-        onKeyDown: (e: KeyPress) => {
-          if (e.key === 'Enter') tap.current();
-          if (e.key === 'Enter' || e.key === ' ') e.preventDefault();
-        },
-        onKeyUp: (e: KeyPress) => {
-          if (e.key === ' ') tap.current();
-        },
-      }
-    : {};
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: KeyPress) => {
+            if (e.key === 'Enter') tap.current();
+            if (e.key === 'Enter' || e.key === ' ') e.preventDefault();
+          },
+          onKeyUp: (e: KeyPress) => {
+            if (e.key === ' ') tap.current();
+          },
+        }
+      : {};
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

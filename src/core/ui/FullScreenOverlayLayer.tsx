@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { isWeb } from '@/platform/os';
+import { StyleSheet, Platform } from 'react-native';
 import { openDialogs } from './dialogController';
 import { fullScreenOverlays } from './fullScreenOverlays';
 import { ReaderHidden } from './ReaderHidden';
@@ -14,7 +13,12 @@ import { useStoreValue } from './ValueStore';
 export function FullScreenOverlayLayer() {
   const overlays = useStoreValue(fullScreenOverlays);
   useEffect(() => {
-    if (!isWeb() || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    if (
+      Platform.OS !== 'web' ||
+      typeof window === 'undefined' ||
+      typeof window.addEventListener !== 'function'
+    )
+      return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || openDialogs.get().length > 0) return;
       fullScreenOverlays.get().at(-1)?.onBack?.();

@@ -1,7 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, Platform } from 'react-native';
 import { screenScaler } from '../scaling';
 import { appFontFamily } from '../theme';
-import { isWeb } from '@/platform/os';
 import { MaskType, overlayContent, type OverlayContent } from './loadingOverlay';
 import { useStoreValue } from './ValueStore';
 
@@ -10,7 +9,7 @@ export function LoadingOverlayLayer() {
   const content = useStoreValue(overlayContent);
   // On the web the layer is a polite live region that stays on the page, so a screen reader reads
   // each toast and loading text as it appears; phones announce them through `announce`.
-  const live = isWeb() ? ({ role: 'status', 'aria-live': 'polite' } as const) : {};
+  const live = Platform.OS === 'web' ? ({ role: 'status', 'aria-live': 'polite' } as const) : {};
   return (
     <View testID="toast-layer" {...live} style={[StyleSheet.absoluteFill, styles.passThrough]}>
       {content && <OverlayContentView key={content.id} content={content} />}

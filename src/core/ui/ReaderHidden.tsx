@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { isWeb } from '@/platform/os';
+import { View, type StyleProp, type ViewStyle, Platform } from 'react-native';
 
 export interface ReaderHiddenProps {
   /** While true, screen readers skip everything inside, and on the web so does the keyboard. */
@@ -20,13 +19,13 @@ export function ReaderHidden({ hidden, takesFocus = false, style, testID, childr
   const frame = useRef<View>(null);
   useEffect(() => {
     // On the web the view is its element; inert keeps Tab and the reader out.
-    if (!isWeb()) return;
+    if (Platform.OS !== 'web') return;
     const element = frame.current as unknown as HTMLElement | null;
     if (element) element.inert = hidden;
   }, [hidden]);
   useEffect(() => {
     // Only in a browser document (a test may only say it runs on the web).
-    if (!isWeb() || !takesFocus || typeof HTMLElement === 'undefined') return;
+    if (Platform.OS !== 'web' || !takesFocus || typeof HTMLElement === 'undefined') return;
     const element: unknown = frame.current;
     if (!(element instanceof HTMLElement)) return;
     // Otherwise the focus stays on what opened this, now under it and inert.

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { log } from '../log';
 import { ValueStore } from './ValueStore';
+import { onFreshProcess } from '../freshProcess';
 
 /** A dialog's outcome: a button's boolean, or undefined when a tap outside closed it. */
 export type DialogResult = boolean | undefined;
@@ -85,11 +86,12 @@ export function flushClosedDialogs(): void {
   }
 }
 
-/** Tests only: close every dialog without a result and forget them. */
-export function resetDialogsForTest(): void {
+// A fresh process has no dialog; one still open ends without a result.
+onFreshProcess(() => {
   const all = [...entries.values()];
   entries.clear();
   closing.length = 0;
   openDialogs.set([]);
+  lastId = 0;
   all.forEach((entry) => entry.settle(undefined));
-}
+});

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ValueStore } from './ValueStore';
+import { onFreshProcess } from '../freshProcess';
 
 export interface FullScreenOverlay {
   readonly name: string;
@@ -10,6 +11,7 @@ export interface FullScreenOverlay {
 
 /** Full-screen views over every page, in the order they were shown. */
 export const fullScreenOverlays = new ValueStore<readonly FullScreenOverlay[]>([]);
+onFreshProcess(() => fullScreenOverlays.set([]));
 
 /** Shows `element` over every page under `name`; showing a name again replaces its element in place. */
 export function showFullScreenOverlay(name: string, element: ReactElement, onBack?: () => void): void {
@@ -34,9 +36,4 @@ export function removeFullScreenOverlay(name: string): void {
 export function isFullScreenOverlayShowing(name?: string): boolean {
   const current = fullScreenOverlays.get();
   return name === undefined ? current.length > 0 : current.some((overlay) => overlay.name === name);
-}
-
-/** Tests only: no overlays. */
-export function clearFullScreenOverlaysForTest(): void {
-  fullScreenOverlays.set([]);
 }

@@ -1,4 +1,4 @@
-import { isWeb } from '@/platform/os';
+import { Platform } from 'react-native';
 
 /**
  * On the web, a scroll view whose content holds no control can't be reached
@@ -10,5 +10,5 @@ export function keyboardScrollable(label: string): {
   role?: 'region';
   'aria-label'?: string;
 } {
-  return isWeb() ? { focusable: true, role: 'region', 'aria-label': label } : {};
+  return Platform.OS === 'web' ? { focusable: true, role: 'region', 'aria-label': label } : {};
 }

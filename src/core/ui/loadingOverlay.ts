@@ -1,5 +1,6 @@
 import { announce } from './announcer';
 import { ValueStore } from './ValueStore';
+import { onFreshProcess } from '../freshProcess';
 
 /** Whether the overlay lets touches through to the page (none) or swallows them (clear). */
 export enum MaskType {
@@ -75,7 +76,7 @@ export function dismissLoading(): void {
   replaceWith(undefined);
 }
 
-/** Tests only: an empty overlay and no timer. */
-export function resetLoadingOverlayForTest(): void {
+onFreshProcess(() => {
   replaceWith(undefined);
-}
+  lastId = 0;
+});

@@ -1,3 +1,5 @@
+import { onFreshProcess } from '@/core/freshProcess';
+
 /** The callbacks of the web view made last, for actions that have no view of their own. */
 export interface WebViewCallbackSlots {
   readonly onShowLoading?: (text: string) => void;
@@ -6,6 +8,9 @@ export interface WebViewCallbackSlots {
 }
 
 let slots: WebViewCallbackSlots = {};
+onFreshProcess(() => {
+  slots = {};
+});
 
 /** Each new web view takes the slots, absent callbacks included. Nothing clears them. */
 export function fillWebViewCallbackSlots(view: WebViewCallbackSlots): void {

@@ -1,8 +1,11 @@
+import { onFreshProcess } from '@/core/freshProcess';
+
 /**
  * The files the browser was handed in this session, by the path the app gave
  * them, so that opening one later shows the same file.
  */
 const saved = new Map<string, string>();
+onFreshProcess(() => saved.clear());
 
 /** The last part of a path: the name the browser saves the file under. */
 function baseName(path: string): string {

@@ -1,5 +1,4 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
-import { isAndroid } from '../os';
 import { platformCall } from '../PlatformException';
 import type { PermissionResult, PermissionService, PermissionStatus } from './PermissionService';
 
@@ -24,7 +23,7 @@ export class NativePermissionService implements PermissionService {
   requestStorage(): Promise<PermissionResult> {
     return platformCall('requestStorage', async () => {
       // iOS keeps the app's files in its own sandbox, which needs no permission.
-      if (!isAndroid()) return { status: 'granted', details: { storage: 'granted' } };
+      if (Platform.OS !== 'android') return { status: 'granted', details: { storage: 'granted' } };
       const api = androidApiLevel();
       if (api >= ANDROID_NO_STORAGE_PERMISSION_API) {
         return { status: 'granted', details: { storage: `not needed on API ${api}` } };

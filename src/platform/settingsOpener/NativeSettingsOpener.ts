@@ -1,5 +1,4 @@
-import { Linking } from 'react-native';
-import { isAndroid } from '../os';
+import { Linking, Platform } from 'react-native';
 import { platformCall } from '../PlatformException';
 import type { SettingsOpener } from './SettingsOpener';
 
@@ -12,7 +11,7 @@ const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 export class NativeSettingsOpener implements SettingsOpener {
   openAppSettings(asAnotherTask: boolean): Promise<void> {
     return platformCall('openAppSettings', async () => {
-      if (isAndroid() && asAnotherTask) {
+      if (Platform.OS === 'android' && asAnotherTask) {
         // Loaded on first use, so that web and tests never load the native modules.
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
         const launcher = require('expo-intent-launcher') as IntentLauncherModule;

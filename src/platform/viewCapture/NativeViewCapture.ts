@@ -1,6 +1,5 @@
 import { base64 } from '@scure/base';
-import { PixelRatio } from 'react-native';
-import { isIOS } from '../os';
+import { PixelRatio, Platform } from 'react-native';
 import { PlatformException, platformCall } from '../PlatformException';
 import type { ViewCapture } from './ViewCapture';
 
@@ -29,7 +28,7 @@ export class NativeViewCapture implements ViewCapture {
       if (!isMeasurable(target)) throw new PlatformException('capturePng', 'nothing to capture');
       const { width, height } = await layoutSize(target);
       if (width <= 0 || height <= 0) throw new PlatformException('capturePng', 'the view has no size');
-      const unit = isIOS() ? pixelRatio / PixelRatio.get() : pixelRatio;
+      const unit = Platform.OS === 'ios' ? pixelRatio / PixelRatio.get() : pixelRatio;
       // Loaded on first use, so that web and tests never load the native module.
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
       const { captureRef } = require('react-native-view-shot') as ViewShotModule;

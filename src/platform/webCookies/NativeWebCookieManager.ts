@@ -1,5 +1,5 @@
+import { Platform } from 'react-native';
 import type { CookieManagerStatic } from '@react-native-cookies/cookies';
-import { isIOS } from '../os';
 import { platformCall } from '../PlatformException';
 import { cookieDomainUrl, cookieText } from './cookieText';
 import type { WebCookieManager, WebViewCookie } from './WebCookieManager';
@@ -12,14 +12,14 @@ export class NativeWebCookieManager implements WebCookieManager {
   clearAll(): Promise<void> {
     return platformCall('clearAll', async () => {
       // iOS web views keep their cookies in WebKit's store, not the shared one.
-      await this.manager().clearAll(isIOS());
+      await this.manager().clearAll(Platform.OS === 'ios');
     });
   }
 
   setCookie(cookie: WebViewCookie): Promise<void> {
     return platformCall('setCookie', async () => {
       const url = cookieDomainUrl(cookie);
-      if (isIOS()) {
+      if (Platform.OS === 'ios') {
         const { name, value, domain, path } = cookie;
         await this.manager().set(url, { name, value, domain, path, secure: cookie.secure === true }, true);
       } else {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { InMemoryWebViewController } from './InMemoryWebViewController';
 import type { PlatformWebViewProps, WebResourceError, WebViewCookie } from './WebViewLayer';
+import { onFreshProcess } from '@/core/freshProcess';
 
 /** One in-memory web view, for tests to drive as a page would. */
 export class InMemoryWebViewInstance {
@@ -44,13 +45,12 @@ export class InMemoryWebViewInstance {
   }
 }
 
-/** Every in-memory web view made since the last clear, oldest first. */
+/** Every in-memory web view made in this process, oldest first. */
 export const inMemoryWebViews: InMemoryWebViewInstance[] = [];
 
-/** Tests only: forget the views made so far. */
-export function clearInMemoryWebViewsForTest(): void {
+onFreshProcess(() => {
   inMemoryWebViews.length = 0;
-}
+});
 
 /** A web view without a page: it is created on mount, and a test fires its page events. */
 export function InMemoryWebView(props: PlatformWebViewProps) {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Animated,
-  Platform,
   Image,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { screenScaler } from '@/core/scaling';
 import { keyboardScrollable } from '@/core/ui';
+import { nativeDriver } from '@/core/ui/nativeDriver';
 
 /** How much smaller a picture is while it is not centred. */
 const SIDE_SCALE = 0.86;
@@ -37,8 +37,7 @@ export function TestimonialCarousel({ pictures }: { readonly pictures: readonly 
           {...keyboardScrollable('学员评价')}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-            // The browser has no native driver; asking for it only warns.
-            useNativeDriver: Platform.OS !== 'web',
+            useNativeDriver: nativeDriver,
           })}
         >
           {pictures.map((picture, i) => {

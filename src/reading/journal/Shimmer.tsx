@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { nativeDriver } from '@/core/ui/nativeDriver';
 
 /** The blocks under a shimmer: black at 10 %. */
 export const SHIMMER_BASE = 'rgba(0, 0, 0, 0.1)';
@@ -19,7 +20,7 @@ export function Shimmer({ children, testID }: { readonly children: ReactNode; re
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

@@ -1,11 +1,15 @@
 import { loadAsync } from 'expo-font';
 import { log } from '@/core/log';
 import { useFetchOnMount } from './useFetchOnMount';
+import { onFreshProcess } from '@/core/freshProcess';
 
 /** The component's serif, for the section numbers; loaded on first use, not at start-up. */
 export const JOURNAL_SERIF = 'NotoSerif';
 
 let loading: Promise<boolean> | undefined;
+onFreshProcess(() => {
+  loading = undefined;
+});
 
 function loadSerif(): Promise<boolean> {
   loading ??= loadAsync({

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable } from 'react-native';
+import { Pressable, Platform } from 'react-native';
 import { LoginBloc } from '@/account/login/LoginBloc';
 import type { LoginState } from '@/account/login/LoginState';
 import { useBlocState, useHolder } from '@/core/bloc';
@@ -8,7 +8,6 @@ import { screenScaler } from '@/core/scaling';
 import { AppEventStatKey } from '@/core/tracking/AppEventStatKey';
 import { AppEventSubType } from '@/core/tracking/AppEventSubType';
 import { reportEvent } from '@/core/tracking/reportEvent';
-import { isAndroid } from '@/platform/os';
 import { useFetchOnMount } from '@/reading/journal/useFetchOnMount';
 import { rewriteH5UrlForEnvironment } from '@/core/address/rewriteH5Url';
 import { openWebPage } from '@/core/address/webPageRoute';
@@ -70,5 +69,5 @@ export function JournalBottomBanner(props: {
   readonly journal: Journal;
   readonly cache: JournalBannerCache;
 }) {
-  return isAndroid() ? <BannerView {...props} /> : <SwitchedBannerView {...props} />;
+  return Platform.OS === 'android' ? <BannerView {...props} /> : <SwitchedBannerView {...props} />;
 }

@@ -6,6 +6,7 @@ import { OnFirstUse } from '@/core/net/OnFirstUse';
 import { settings } from '@/core/Settings';
 import { dailyNewsFromJson, type DailyNews } from './DailyNews';
 import { journalFromJson, type Journal } from './Journal';
+import { onFreshProcess } from '@/core/freshProcess';
 
 /**
  * The admin server's client for the daily news: no interceptors (no cookies,
@@ -25,6 +26,9 @@ export class NewsApiClient {
 }
 
 let instance: NewsApiClient | undefined;
+onFreshProcess(() => {
+  instance = undefined;
+});
 
 export function newsApiClient(): NewsApiClient {
   return (instance ??= new NewsApiClient());

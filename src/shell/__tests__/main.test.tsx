@@ -6,12 +6,13 @@ import { setLogSink, type LogLine } from '@/core/log';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppEntry, EarlyStart, startApp } from '../main';
+import { startFreshProcess } from '@/core/freshProcess';
 
 describe('startApp', () => {
   it('goes on to the root when the portrait lock is refused, and logs it', async () => {
     const lines: LogLine[] = [];
     const previous = setLogSink((l) => lines.push(l));
-    PrefsHolder.resetForTest(undefined);
+    startFreshProcess();
     keyValueBackend.set(new InMemoryKeyValueBackend());
     jest.spyOn(orientation, 'lockPortrait').mockRejectedValue(new Error('no current activity'));
     await expect(startApp()).resolves.toBeUndefined();

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, Platform } from 'react-native';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
 import { AuthenticationRepository } from '@/account/session/AuthenticationRepository';
 import { useBlocListener, useBlocState, useHolder, useSubscriptionBag } from '@/core/bloc';
 import type { ViewContext } from '@/core/navigation';
 import { InViewContext, ReaderHidden } from '@/core/ui';
-import { isWeb } from '@/platform/os';
 import { NavigationBloc, type NavigationState } from '../root/NavigationBloc';
 import { HomeController } from './HomeController';
 import { useHomeServices } from './HomeServices';
@@ -77,7 +76,7 @@ export function HomePage({ navigation: context }: { readonly navigation?: ViewCo
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: initialPage * width, y: 0 }}
           // On the web: reachable by keyboard even while a page shows nothing focusable, and named after it.
-          {...(isWeb()
+          {...(Platform.OS === 'web'
             ? { focusable: true, role: 'group' as const, 'aria-label': HOME_TABS[shownPage]?.label }
             : {})}
           {...paged}

@@ -1,6 +1,6 @@
+import { Platform } from 'react-native';
 import { useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
-import { isWeb } from '@/platform/os';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -27,7 +27,7 @@ export function usePagedScroll(
     if (width > 0) report(Math.round(x / width));
   };
 
-  if (isWeb()) {
+  if (Platform.OS === 'web') {
     return {
       scrollEventThrottle: 16,
       onScroll: (e: ScrollEvent) => {

@@ -19,10 +19,9 @@ withServiceSettings();
 withWebViewTestSetup();
 
 let holders: WebHolders;
-afterEach(() => PrefsHolder.resetForTest(undefined));
 
 async function renderSalePage(test: boolean): Promise<void> {
-  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
+  PrefsHolder.set(await PreferencesStore.load(new InMemoryKeyValueBackend()));
   await PrefsHolder.store.setBool('vell_quin_app_force_test_v1', test);
   holders = await webHolders();
   render(

@@ -5,7 +5,7 @@ import { CommonRepository, defaultSalePageUrl } from '@/account/CommonRepository
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { resetClients, withLocalService } from '@/core/net/__tests__/netTestKit';
+import { restartOverSamePrefs, withLocalService } from '@/core/net/__tests__/netTestKit';
 import { closedAfterEach } from '@/core/bloc/__tests__/closedAfterEach';
 import { rewriteH5UrlForEnvironment } from '@/core/address/rewriteH5Url';
 import { SalePageCubit } from '../SalePageCubit';
@@ -63,7 +63,7 @@ describe('SalePageCubit', () => {
 
   it('opens the "/h5alpha/" form while the test servers are selected', async () => {
     await PrefsHolder.store.setBool(EnvironmentSwitch.forceTestItem.key, true);
-    resetClients();
+    restartOverSamePrefs();
     const cubit = makeCubit();
     await cubit.loadSalePageUrl();
     expect(service().requests.map((r) => r.path)).toEqual(['/alpha/api/v1/other/check_switch_status']);

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, Platform } from 'react-native';
 import { navigationRef, pushForResult } from '@/core/navigation';
 import { pushTestRoute, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { resetSettingsForTest } from '@/core/Settings';
-import { setOSForTest } from '@/platform/os';
 import { inMemoryWebViews } from '@/platform/webview/InMemoryWebView';
 import { WEB_CONTENT_PROCESS_TERMINATED } from '@/platform/webview/WebViewLayer';
 import * as fileGroups from '../bridge/fileHandlerGroup';
@@ -23,6 +21,7 @@ import {
   withAndroidBackKey,
   withWebViewTestSetup,
 } from './webViewTestKit';
+import { startFreshProcess } from '@/core/freshProcess';
 
 withServiceSettings();
 const setup = withWebViewTestSetup();
@@ -94,7 +93,7 @@ describe('the title', () => {
     ['ios', '"Quoted"', '"Quoted"'],
     ['ios', '', 'Page'],
   ] as const)('on %s a document title result %j shows as %j', async (os, result, expected) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     await renderView();
     const view = lastWebView();
     view.controller.title = 'Page';
@@ -138,13 +137,13 @@ describe('creation and disposal', () => {
     const dev = global.__DEV__;
     try {
       global.__DEV__ = false;
-      resetSettingsForTest();
+      startFreshProcess();
       await renderView();
       expect(lastWebView().props.debuggingEnabled).toBe(false);
       expect(lastWebView().props.channelNames).toHaveLength(10);
     } finally {
       global.__DEV__ = dev;
-      resetSettingsForTest();
+      startFreshProcess();
     }
   });
 
@@ -180,7 +179,7 @@ describe('creation and disposal', () => {
 
 describe('resource errors', () => {
   it('on iOS logs the error without the address query and reloads the initial address when the content process died', async () => {
-    setOSForTest('ios');
+    jest.replaceProperty(Platform, 'OS', 'ios');
     const onDismissLoading = jest.fn();
     const initialUrl = `${SERVICE_PAGE}?token=secret-token`;
     const log = captureLog();
@@ -216,7 +215,7 @@ describe('resource errors', () => {
     ['on Android', 'android', SERVICE_PAGE],
     ['for an initial address without a scheme', 'ios', '/h5/a.html'],
   ] as const)('reloads nothing %s', async (_case, os, initialUrl) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     await renderView({ initialUrl });
     const view = lastWebView();
     await pageEvent(() => view.failResource({ kind: WEB_CONTENT_PROCESS_TERMINATED, description: 'gone' }));

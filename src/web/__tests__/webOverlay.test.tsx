@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { clearFullScreenOverlaysForTest } from '@/core/ui/fullScreenOverlays';
 import { OverlayHost } from '@/core/ui/OverlayHost';
 import { isWebOverlayShowing, removeWebOverlay, showWebOverlay } from '../webOverlay';
-
-afterEach(() => act(() => clearFullScreenOverlaysForTest()));
+import { startFreshProcess } from '@/core/freshProcess';
 
 describe('the web-overlay slot', () => {
   it('shows one overlay over the app, refuses a second while it shows, and takes it away', () => {
@@ -36,7 +34,7 @@ describe('the web-overlay slot', () => {
     act(() => {
       showWebOverlay(undefined, <Text>preview</Text>);
     });
-    act(() => clearFullScreenOverlaysForTest());
+    act(() => startFreshProcess());
     expect(isWebOverlayShowing()).toBe(false);
     act(() => removeWebOverlay());
     let shown = false;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Text, Platform } from 'react-native';
 import { NEVER, of } from 'rxjs';
 import type { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { LoginBloc } from '@/account/login/LoginBloc';
@@ -12,16 +12,10 @@ import { HolderProviders, HolderStore, provide } from '@/core/bloc';
 import type { CommonRepository } from '@/account/CommonRepository';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import type { ScreenEntry } from '@/core/navigation';
-import { NavigationTestHarness, resetUiKitForTest } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { resetSettingsForTest } from '@/core/Settings';
-import { setOSForTest } from '@/platform/os';
+import { NavigationTestHarness } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { appLifecycleSource } from '@/platform/lifecycle/AppLifecycleSource';
 import { InMemoryAppLifecycleSource } from '@/platform/lifecycle/InMemoryAppLifecycleSource';
-import {
-  clearInMemoryWebViewsForTest,
-  inMemoryWebViews,
-  type InMemoryWebViewInstance,
-} from '@/platform/webview/InMemoryWebView';
+import { inMemoryWebViews, type InMemoryWebViewInstance } from '@/platform/webview/InMemoryWebView';
 import { SalePageCubit } from '../SalePageCubit';
 import { WebCookieBloc } from '../WebCookieBloc';
 import { VellquinWebView, type VellquinWebViewProps } from '../VellquinWebView';
@@ -44,14 +38,12 @@ export function withServiceSettings(): void {
       saved[k] = process.env[k];
       process.env[k] = v;
     }
-    resetSettingsForTest();
   });
   afterAll(() => {
     for (const k of Object.keys(SERVICE_ENV)) {
       if (saved[k] === undefined) delete process.env[k];
       else process.env[k] = saved[k];
     }
-    resetSettingsForTest();
   });
 }
 
@@ -158,13 +150,9 @@ export function withWebViewTestSetup(): { lifecycle: () => InMemoryAppLifecycleS
     jest.useFakeTimers();
     lifecycle = new InMemoryAppLifecycleSource();
     appLifecycleSource.set(lifecycle);
-    clearInMemoryWebViewsForTest();
   });
   afterEach(() => {
     for (const store of madeStores.splice(0)) store.dispose();
-    act(() => resetUiKitForTest());
-    setOSForTest(undefined);
-    appLifecycleSource.set(undefined);
     jest.useRealTimers();
     if (previousSink) setLogSink(previousSink);
   });
@@ -180,7 +168,7 @@ export function withAndroidBackKey(): { pressBack(): Promise<boolean | null | un
   let handlers: (() => boolean | null | undefined)[] = [];
   let spy: jest.SpyInstance | undefined;
   beforeEach(() => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     handlers = [];
     spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);

@@ -1,6 +1,13 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { isAndroid } from '@/platform/os';
+import {
+  BackHandler,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  Platform,
+} from 'react-native';
 import { ZoomableView } from './ZoomableView';
 
 export interface PicturePreviewGalleryProps {
@@ -16,7 +23,7 @@ export interface PicturePreviewGalleryProps {
 export function PicturePreviewGallery({ urls, onClose }: PicturePreviewGalleryProps) {
   const { width } = useWindowDimensions();
   useEffect(() => {
-    if (!isAndroid()) return;
+    if (Platform.OS !== 'android') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;

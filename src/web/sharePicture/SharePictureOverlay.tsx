@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { screenScaler } from '@/core/scaling';
+import { nativeDriver } from '@/core/ui/nativeDriver';
 import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
 import type { JournalTime } from '@/reading/news/JournalTime';
-import { isAndroid } from '@/platform/os';
 import { pictureUri, pngSize } from '../pictures/pictureBytes';
 import { ZoomableView } from '../pictures/ZoomableView';
 import { useSystemInsets } from '../sharing/systemInsets';
@@ -20,8 +20,6 @@ export const CLOSE_DELAY_MS = 200;
 /** The picture slides in from this share of its own height below. */
 const PICTURE_SLIDE_FROM = 0.07;
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export interface SharePictureOverlayProps {
   readonly picture: Uint8Array;
   readonly journalTime: JournalTime;
@@ -29,7 +27,7 @@ export interface SharePictureOverlayProps {
 }
 
 function slide(value: Animated.Value, toValue: number, duration: number): Animated.CompositeAnimation {
-  return Animated.timing(value, { toValue, duration, useNativeDriver });
+  return Animated.timing(value, { toValue, duration, useNativeDriver: nativeDriver });
 }
 
 /**
@@ -65,7 +63,7 @@ export function SharePictureOverlay({ picture, journalTime, config }: SharePictu
 
   // Android's back key closes only the overlay (Escape in the browser: the overlay layer).
   useEffect(() => {
-    if (!isAndroid()) return;
+    if (Platform.OS !== 'android') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       closeSharePictureOverlay(ShareMessage.none);
       return true;

@@ -5,6 +5,7 @@ import type { JournalListConfig } from '@/reading/journal/JournalListConfig';
 import type { JournalTime } from '@/reading/news/JournalTime';
 import { ShareMessage } from './ShareMessage';
 import { SharePictureOverlay } from './SharePictureOverlay';
+import { onFreshProcess } from '@/core/freshProcess';
 
 const SHARE_PICTURE_OVERLAY = 'share_picture';
 
@@ -14,6 +15,7 @@ interface Showing {
 
 /** The one share picture over the app, while it shows. */
 const slot = new ValueStore<Showing | undefined>(undefined);
+onFreshProcess(() => slot.set(undefined));
 
 /** Shows while its entry is in the slot and on the screen (the root may have taken it away). */
 export function isSharePictureShowing(): boolean {
@@ -55,10 +57,4 @@ export function closeSharePictureOverlay(message: ShareMessage): void {
   slot.set(undefined);
   removeFullScreenOverlay(SHARE_PICTURE_OVERLAY);
   showing.settle(message);
-}
-
-/** Tests only: nothing shows. */
-export function resetSharePictureForTest(): void {
-  slot.set(undefined);
-  removeFullScreenOverlay(SHARE_PICTURE_OVERLAY);
 }

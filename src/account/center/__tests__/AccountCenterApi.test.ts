@@ -1,8 +1,7 @@
 import { create } from 'axios';
 import { createDecipheriv } from 'node:crypto';
-import { requestLog, resetRequestLogForTest } from '@/core/net/RequestLog';
-import { resetSecondaryApiClientsForTest } from '@/core/net/SecondaryApiClient';
-import { resetSettingsForTest, settings } from '@/core/Settings';
+import { requestLog } from '@/core/net/RequestLog';
+import { settings } from '@/core/Settings';
 import type { LocalService } from '../../../../local-service/src/server';
 import { withCannedService } from '@/core/net/__tests__/netTestKit';
 import { AccountCenterApi, ACCOUNT_APP_TYPE } from '../AccountCenterApi';
@@ -106,15 +105,10 @@ describe('AccountCenterApi on its default client', () => {
   const saved = process.env.EXPO_PUBLIC_SECOND_API_BASE;
   beforeEach(() => {
     process.env.EXPO_PUBLIC_SECOND_API_BASE = service().url;
-    resetSettingsForTest();
-    resetSecondaryApiClientsForTest();
-    resetRequestLogForTest();
   });
   afterEach(() => {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_SECOND_API_BASE;
     else process.env.EXPO_PUBLIC_SECOND_API_BASE = saved;
-    resetSettingsForTest();
-    resetSecondaryApiClientsForTest();
   });
 
   it.each([

@@ -1,16 +1,13 @@
 import { createDecipheriv } from 'node:crypto';
-import { resetSettingsForTest, settings } from '@/core/Settings';
+import { settings } from '@/core/Settings';
 import { makeAccountToken } from '../makeAccountToken';
+import { startFreshProcess } from '@/core/freshProcess';
 
 function decipher(token: string, key = settings().accountTokenKey): { plain: string; paddedLength: number } {
   const bytes = Buffer.from(token, 'base64');
   const d = createDecipheriv('aes-256-ecb', Buffer.from(key, 'ascii'), null);
   return { plain: Buffer.concat([d.update(bytes), d.final()]).toString('utf8'), paddedLength: bytes.length };
 }
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
 
 describe('makeAccountToken', () => {
   it('deciphers with the key to the user id, "-" and a suffix below 99999, in whole blocks', () => {
@@ -53,13 +50,12 @@ describe('makeAccountToken', () => {
     afterEach(() => {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_ACCOUNT_TOKEN_KEY;
       else process.env.EXPO_PUBLIC_ACCOUNT_TOKEN_KEY = saved;
-      resetSettingsForTest();
     });
 
     it('enciphers with the configured key', () => {
       const key = 'abcdefghijklmnopqrstuvwxyz012345';
       process.env.EXPO_PUBLIC_ACCOUNT_TOKEN_KEY = key;
-      resetSettingsForTest();
+      startFreshProcess();
       expect(decipher(makeAccountToken('7'), key).plain).toMatch(/^7-\d+$/);
     });
 
@@ -68,7 +64,7 @@ describe('makeAccountToken', () => {
       ['a non-ASCII key', '密'.repeat(32)],
     ])('refuses %s without revealing it', (_label, key) => {
       process.env.EXPO_PUBLIC_ACCOUNT_TOKEN_KEY = key;
-      resetSettingsForTest();
+      startFreshProcess();
       expect(() => makeAccountToken('7')).toThrow(
         expect.objectContaining({ message: expect.not.stringContaining(key) }),
       );

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { SAMPLE_USERS, sampleUserOn } from '../../../../local-service/src/endpoints/login';
 import {
@@ -12,11 +13,9 @@ import { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { EnvironmentSwitch, isTest } from '@/core/net/EnvironmentSwitch';
-import { pointServersAt, resetClients } from '@/core/net/__tests__/netTestKit';
+import { pointServersAt } from '@/core/net/__tests__/netTestKit';
 import { writePrefItem } from '@/core/prefs/PrefItem';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { settings } from '@/core/Settings';
-import { setOSForTest } from '@/platform/os';
 import { LoginBloc } from '../LoginBloc';
 import {
   AppleLoginRequested,
@@ -44,7 +43,6 @@ beforeAll(async () => {
   service = await startLocalService({ port: 0, slowMs: 150 });
 });
 afterAll(async () => {
-  PrefsHolder.resetForTest(undefined);
   await service.close();
 });
 
@@ -67,7 +65,6 @@ beforeEach(async () => {
   pointServersAt(service.url);
   device = new Device();
   await device.boot();
-  resetClients();
   logs = captureLog();
 });
 
@@ -78,7 +75,6 @@ afterEach(async () => {
   const secrets = [WECHAT_CODE, APPLE_CODE, ...issuedTokens(), ...issuedTokens().map(encodeURIComponent)];
   for (const text of logs.texts()) for (const secret of secrets) expect(text).not.toContain(secret);
   logs.restore();
-  setOSForTest(undefined);
 });
 
 function issuedTokens(): string[] {
@@ -236,7 +232,7 @@ describe('guest sign-in', () => {
     ['both cookies in one header line', 'joined_cookie', 'a+b'],
     ['no set-cookie, with an empty token', 'no_cookie', ''],
   ])('on Android takes %s', async (_label, scenario, token) => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     service.state.guestToken = 'a+b';
     service.scenarios.set(ANONYMOUS, scenario);
     const h = await harness();
@@ -384,7 +380,7 @@ describe('a server that does not answer in time', () => {
   ])(
     'ends the %s sign-in as a failure when "%s" is late, and stores nothing',
     async (_flow, endpoint, event, os) => {
-      setOSForTest(os);
+      jest.replaceProperty(Platform, 'OS', os);
       service.scenarios.set(endpoint, 'slow');
       const h = await harness(LIMIT_MS);
       expect(await run(h, event())).toEqual(failure);

@@ -1,13 +1,12 @@
+import { Platform } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openAgreementPage, privacyPolicyUrl, userAgreementUrl } from '@/account/privacy/openAgreementPage';
 import { showPrivacyAgreementDialog } from '@/account/privacy/showPrivacyAgreementDialog';
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import { captureLog } from '@/account/session/__tests__/sessionTestKit';
-import { resetUiKitForTest } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { resetStartupForTest } from '@/core/startup/startup';
 import { appleSignIn } from '@/platform/apple/AppleSignIn';
 import { InMemoryAppleSignIn } from '@/platform/apple/InMemoryAppleSignIn';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { type OperatingSystem } from '@/platform/os';
 import { IN_MEMORY_AUTH_CODE, InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
 import { flush, renderLoginPage, type LoginPageFixture } from './loginPageTestKit';
@@ -49,7 +48,7 @@ async function tickBox(): Promise<void> {
 }
 
 async function open(os: OperatingSystem): Promise<LoginPageFixture> {
-  setOSForTest(os);
+  jest.replaceProperty(Platform, 'OS', os);
   return renderLoginPage();
 }
 
@@ -59,7 +58,6 @@ beforeEach(() => {
   wechatSdk.set(sdk);
   apple = new InMemoryAppleSignIn();
   appleSignIn.set(apple);
-  resetStartupForTest();
   logs = captureLog();
 });
 
@@ -67,11 +65,7 @@ afterEach(() => {
   // The authorisation code never reaches the log.
   for (const text of logs.texts()) expect(text).not.toContain(IN_MEMORY_AUTH_CODE);
   logs.restore();
-  resetUiKitForTest();
   jest.useRealTimers();
-  setOSForTest(undefined);
-  wechatSdk.set(undefined);
-  appleSignIn.set(undefined);
   jest.clearAllMocks();
 });
 

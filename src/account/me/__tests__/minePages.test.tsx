@@ -9,12 +9,11 @@ import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import {
   NavigationTestHarness,
   renderWithNavigation,
-  resetUiKitForTest,
 } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { settings } from '@/core/Settings';
-import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { appEventClient } from '@/core/tracking/AppEventClient';
 import { appExit } from '@/platform/exitApp/AppExit';
 import { RecordingAppExit } from '@/platform/exitApp/RecordingAppExit';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
@@ -89,19 +88,14 @@ const tapRow = async (title: string) => {
 
 beforeEach(async () => {
   backend = new InMemoryKeyValueBackend();
-  PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+  PrefsHolder.set(await PreferencesStore.load(backend));
   opened = [];
   appEventClient().setActiveId('trace-1');
   (await appEventClient().http).defaults.adapter = async () => {
     throw new Error('offline');
   };
 });
-afterEach(() => {
-  act(() => resetUiKitForTest());
-  resetAppEventClientForTest();
-  AppInfoHolder.resetForTest();
-  PrefsHolder.resetForTest(undefined);
-});
+afterEach(() => {});
 
 describe('the me tab rows', () => {
   const { wechat, apple, guest, account } = AuthenticationStatus;

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import {
-  renderWithNavigation,
-  resetUiKitForTest,
-  stackRouteNames,
-} from '@/core/navigation/__tests__/NavigationTestHarness';
+import { Text, Platform } from 'react-native';
+import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
-import { setOSForTest } from '@/platform/os';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { permissionService } from '@/platform/permissions/PermissionService';
 import { InMemorySettingsOpener } from '@/platform/settingsOpener/InMemorySettingsOpener';
@@ -33,11 +28,7 @@ beforeEach(async () => {
   await renderWithNavigation({ screens: [{ name: 'Home', component: Home }] });
 });
 afterEach(() => {
-  act(() => resetUiKitForTest());
-  permissionService.set(undefined);
-  settingsOpener.set(undefined);
   setLogSink(previousSink);
-  setOSForTest(undefined);
 });
 
 async function settle(): Promise<void> {
@@ -133,11 +124,11 @@ describe('requestStoragePermission', () => {
   });
 
   it('logs the answer under "Android存储权限" on Android only', async () => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     await act(async () => {
       await requestStoragePermission(undefined);
     });
-    setOSForTest('ios');
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await act(async () => {
       await requestStoragePermission(undefined);
     });

@@ -2,7 +2,6 @@ import { create } from 'axios';
 import { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { setLogSink, type LogSink } from '@/core/log';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { resetSettingsForTest } from '@/core/Settings';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
@@ -24,7 +23,6 @@ beforeAll(async () => {
   });
   // The service's own origin is a service address in development builds.
   process.env.EXPO_PUBLIC_LOCAL_SERVICE = canned.url;
-  resetSettingsForTest();
   link = `${canned.url}/wiki/00000000000000000000000000000b02?noheader=1`;
   previousSink = setLogSink(() => {});
 });
@@ -32,9 +30,7 @@ afterAll(async () => {
   await canned.close();
   if (savedLocal === undefined) delete process.env.EXPO_PUBLIC_LOCAL_SERVICE;
   else process.env.EXPO_PUBLIC_LOCAL_SERVICE = savedLocal;
-  resetSettingsForTest();
   setLogSink(previousSink);
-  PrefsHolder.resetForTest(undefined);
 });
 beforeEach(() => {
   canned.scenarios.clear();
@@ -43,7 +39,7 @@ beforeEach(() => {
 async function checkWith(answer: unknown, stored: string, scenario?: string) {
   const backend = new InMemoryKeyValueBackend();
   backend.entries.set(AGREED_PRIVACY_IDS_LIST, `s:${stored}`);
-  PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+  PrefsHolder.set(await PreferencesStore.load(backend));
   // "$LINK" stands for the service's own policy page, known once the service runs.
   canned.state.answer = JSON.parse(JSON.stringify(answer ?? null).replaceAll('$LINK', link));
   if (scenario) canned.scenarios.set(POLICY, scenario);

@@ -5,14 +5,9 @@ import { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { setLogSink, type LogSink } from '@/core/log';
 import { navigationRef } from '@/core/navigation';
-import {
-  renderWithNavigation,
-  resetUiKitForTest,
-  stackRouteNames,
-} from '@/core/navigation/__tests__/NavigationTestHarness';
+import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { prefItem, readPrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { resetSettingsForTest } from '@/core/Settings';
 import { appExit } from '@/platform/exitApp/AppExit';
 import { RecordingAppExit } from '@/platform/exitApp/RecordingAppExit';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
@@ -38,14 +33,12 @@ beforeAll(async () => {
   service = await startLocalService({ port: 0 });
   // Its default policy is id 12 on its own wiki page, a service address in development builds.
   process.env.EXPO_PUBLIC_LOCAL_SERVICE = service.url;
-  resetSettingsForTest();
   previousSink = setLogSink(() => {});
 });
 afterAll(async () => {
   await service.close();
   if (savedLocal === undefined) delete process.env.EXPO_PUBLIC_LOCAL_SERVICE;
   else process.env.EXPO_PUBLIC_LOCAL_SERVICE = savedLocal;
-  resetSettingsForTest();
   setLogSink(previousSink);
 });
 beforeEach(async () => {
@@ -60,16 +53,11 @@ beforeEach(async () => {
     ],
   });
 });
-afterEach(() => {
-  act(() => resetUiKitForTest());
-  appExit.set(undefined);
-  PrefsHolder.resetForTest(undefined);
-});
 
 async function storeAgreed(text: string): Promise<void> {
   const backend = new InMemoryKeyValueBackend();
   backend.entries.set(AGREED_PRIVACY_IDS_LIST, `s:${text}`);
-  PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+  PrefsHolder.set(await PreferencesStore.load(backend));
 }
 
 interface Check {

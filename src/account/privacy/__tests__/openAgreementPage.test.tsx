@@ -1,12 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { navigationRef } from '@/core/navigation';
-import {
-  renderWithNavigation,
-  resetUiKitForTest,
-  stackRouteNames,
-} from '@/core/navigation/__tests__/NavigationTestHarness';
-import { resetSettingsForTest } from '@/core/Settings';
+import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { InMemoryUrlLauncher } from '@/platform/urlLauncher/InMemoryUrlLauncher';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
@@ -28,14 +23,12 @@ beforeAll(() => {
     saved[k] = process.env[k];
     process.env[k] = v;
   }
-  resetSettingsForTest();
 });
 afterAll(() => {
   for (const k of Object.keys(ENV)) {
     if (saved[k] === undefined) delete process.env[k];
     else process.env[k] = saved[k];
   }
-  resetSettingsForTest();
 });
 beforeEach(async () => {
   launcher = new InMemoryUrlLauncher();
@@ -46,10 +39,6 @@ beforeEach(async () => {
       { name: WEB_PAGE_ROUTE, component: WebPage },
     ],
   });
-});
-afterEach(() => {
-  act(() => resetUiKitForTest());
-  urlLauncher.set(undefined);
 });
 
 it('names the two wiki documents of the reading host, never rewritten for the test servers', () => {

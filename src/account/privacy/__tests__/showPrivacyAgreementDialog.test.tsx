@@ -1,10 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import {
-  renderWithNavigation,
-  resetUiKitForTest,
-  stackRouteNames,
-} from '@/core/navigation/__tests__/NavigationTestHarness';
+import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { prefItem, readPrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { settings } from '@/core/Settings';
@@ -35,7 +31,7 @@ const WebPage = () => <Text>web page</Text>;
 async function start(flag?: boolean): Promise<void> {
   const backend = new InMemoryKeyValueBackend();
   if (flag !== undefined) backend.entries.set(shownFlag.key, flag ? 'b:1' : 'b:0');
-  PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+  PrefsHolder.set(await PreferencesStore.load(backend));
   await renderWithNavigation({
     screens: [
       { name: 'Login', component: Login },
@@ -61,12 +57,6 @@ beforeEach(() => {
   appExit.set(exit);
   launcher = new InMemoryUrlLauncher();
   urlLauncher.set(launcher);
-});
-afterEach(() => {
-  act(() => resetUiKitForTest());
-  appExit.set(undefined);
-  urlLauncher.set(undefined);
-  PrefsHolder.resetForTest(undefined);
 });
 
 describe('first-launch consent', () => {

@@ -29,7 +29,6 @@ beforeEach(() => {
 afterEach(async () => {
   await closeStarted();
   logs.restore();
-  PrefsHolder.resetForTest(undefined);
 });
 
 /** Puts a text where the previous run left it: the secure store, or the old preference. */

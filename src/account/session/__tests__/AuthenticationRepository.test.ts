@@ -1,5 +1,4 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { AuthenticationStatus, signedOutAuthentication } from '../Authentication';
 import { AUTHENTICATION_KEY, AuthenticationRepository } from '../AuthenticationRepository';
 import { captureLog, closeStarted, Device, start, TOKEN, wechatSession } from './sessionTestKit';
@@ -15,7 +14,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await closeStarted();
   logs.restore();
-  PrefsHolder.resetForTest(undefined);
 });
 
 /** What the next start reads, from a new repository over the same stores. */

@@ -1,6 +1,5 @@
 import { Cookie } from 'tough-cookie';
 import { errorText, setLogSink, type LogLine } from '@/core/log';
-import { resetApiClientForTest } from '@/core/net/ApiClient';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
@@ -13,6 +12,7 @@ import {
   AuthenticationRepository,
   type AuthenticationRepositoryServices,
 } from '../AuthenticationRepository';
+import { startFreshProcess } from '@/core/freshProcess';
 
 export const TOKEN = 'tok-secret-0001';
 
@@ -44,8 +44,9 @@ export class Device {
   /** A new process: preferences loaded again, no main client made yet. */
   async boot(): Promise<void> {
     await settle();
-    PrefsHolder.resetForTest(await PreferencesStore.load(this.prefsBackend));
-    resetApiClientForTest();
+    const store = await PreferencesStore.load(this.prefsBackend);
+    startFreshProcess();
+    PrefsHolder.set(store);
   }
 
   repository(services: AuthenticationRepositoryServices = {}): AuthenticationRepository {

@@ -1,9 +1,8 @@
+import { Platform } from 'react-native';
 import { create } from 'axios';
 import type { LocalService } from '../../../../local-service/src/server';
 import { readPrefItem, writePrefItem } from '@/core/prefs/PrefItem';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { loadPrefs, settle, withCannedService } from '@/core/net/__tests__/netTestKit';
-import { setOSForTest } from '@/platform/os';
 import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
 import { RecordingWebCookieManager } from '@/platform/webCookies/RecordingWebCookieManager';
 import { AuthenticationRepository, LOGIN_MODE_ITEM } from '../AuthenticationRepository';
@@ -16,7 +15,6 @@ const SWITCH = 'GET /api/v1/user/magazine_app_apple_login';
 
 /** The local service, and one whose every endpoint answers `state.answer` as it is. */
 const { service, canned } = withCannedService([APP_LOGIN, APPLE, SWITCH]);
-afterAll(() => PrefsHolder.resetForTest(undefined));
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
@@ -25,7 +23,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   logs.restore();
-  setOSForTest(undefined);
 });
 
 const repositoryOn = (s: LocalService) =>
@@ -127,7 +124,7 @@ describe('requestGuestToken', () => {
     ['both cookies joined into one header line', 'joined_cookie', 'a+b'],
     ['no set-cookie', 'no_cookie', ''],
   ])('reads the cookie on Android: %s', async (_label, scenario, token) => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     await writePrefItem(LOGIN_MODE_ITEM, 'review');
     service().state.guestToken = 'a+b';
     service().scenarios.set(ANONYMOUS, scenario);

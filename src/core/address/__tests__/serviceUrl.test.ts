@@ -1,8 +1,9 @@
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
-import { resetSettingsForTest, settings } from '@/core/Settings';
+import { settings } from '@/core/Settings';
 import { loginQueryUrl } from '../loginQueryUrl';
 import { rewriteH5Url } from '../rewriteH5Url';
 import { isServiceUrl } from '../serviceUrl';
+import { startFreshProcess } from '@/core/freshProcess';
 
 const ENV = {
   EXPO_PUBLIC_READING_ORIGIN: 'https://read.vell.example',
@@ -25,9 +26,7 @@ afterAll(() => {
     if (saved[k] === undefined) delete process.env[k];
     else process.env[k] = saved[k];
   }
-  resetSettingsForTest();
 });
-beforeEach(() => resetSettingsForTest());
 afterEach(() => {
   global.__DEV__ = savedDev;
 });
@@ -72,7 +71,7 @@ describe('isServiceUrl', () => {
 
   it('refuses the local service outside development builds', () => {
     global.__DEV__ = false;
-    resetSettingsForTest();
+    startFreshProcess();
     expect(isServiceUrl('http://127.0.0.1:8790/h5/a.html')).toBe(false);
     expect(isServiceUrl('https://read.vell.example/h5/a.html')).toBe(true);
   });
@@ -81,7 +80,7 @@ describe('isServiceUrl', () => {
     global.__DEV__ = false;
     const reading = process.env.EXPO_PUBLIC_READING_ORIGIN;
     delete process.env.EXPO_PUBLIC_READING_ORIGIN;
-    resetSettingsForTest();
+    startFreshProcess();
     try {
       expect(isServiceUrl('http://127.0.0.1:8790/h5/a.html')).toBe(true);
       expect(isServiceUrl('http://127.0.0.1:9999/h5/a.html')).toBe(false);
@@ -101,7 +100,7 @@ describe('isServiceUrl on this machine', () => {
       else process.env[k] = v;
     }
     global.__DEV__ = dev;
-    resetSettingsForTest();
+    startFreshProcess();
     try {
       check();
     } finally {
@@ -109,7 +108,7 @@ describe('isServiceUrl on this machine', () => {
         if (v === undefined) delete process.env[k];
         else process.env[k] = v;
       }
-      resetSettingsForTest();
+      startFreshProcess();
     }
   }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, Platform } from 'react-native';
 import { HolderProviders, provide } from '@/core/bloc';
 import { InViewContext } from '@/core/ui/InView';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { type OperatingSystem } from '@/platform/os';
 import type { AdItem } from '../AdItem';
 import type { AdRepository } from '../AdRepository';
 import { FloatingAdSlotCubit } from '../AdSlotCubit';
@@ -29,11 +29,9 @@ function fakeRepository(items: AdItem[][]) {
   return { repository: repository as unknown as AdRepository, reports };
 }
 
-afterEach(() => setOSForTest(undefined));
-
 describe('DiscoverSection', () => {
   async function show(os: OperatingSystem, chatApp: boolean, items: AdItem[]) {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     const { repository, reports } = fakeRepository([items]);
     const holder = new NewsTabAdCubit(repository, () => false);
     holder.accessToken = 't';
@@ -123,7 +121,7 @@ describe('FloatingAdView', () => {
 describe('impressions wait until the ad is in view', () => {
   /** The view on a pager page that is out of view, until `open` brings it in. */
   async function mountOutOfView(view: 'discover' | 'floating') {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     const { repository, reports } = fakeRepository([
       [item('a'), item('b')],
       [item('a'), item('b')],
@@ -187,7 +185,7 @@ describe('impressions wait until the ad is in view', () => {
 
 describe('the floating ad as a button', () => {
   async function showFloat(os: OperatingSystem, slotArgs: Record<string, unknown>) {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     const { repository } = fakeRepository([[{ ...item('f1', 'journal_today_news_floating'), slotArgs }]]);
     const slot = new FloatingAdSlotCubit(repository, false);
     slot.accessToken = 't';

@@ -10,7 +10,6 @@ import { NewsTabAdCubit, type NewsTabAdState } from '../NewsTabAdCubit';
 const logLines = captureLogLines();
 
 const service = withLocalService();
-afterEach(() => cookiesAndAgent.set(undefined));
 
 const itemRequests = () =>
   service().requests.filter((r) => r.path.endsWith('/api/v1/advertisement/get_ad_platform_items'));

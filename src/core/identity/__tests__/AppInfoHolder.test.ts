@@ -1,15 +1,15 @@
+import { Platform } from 'react-native';
 import { InMemoryUserAgentSource } from '@/platform/identity/InMemoryUserAgentSource';
 import { userAgentSource } from '@/platform/identity/UserAgentSource';
-import { setOSForTest } from '@/platform/os';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { AppBroadCastEvent, listenAppEvents } from '../../events/AppEventBus';
 import { setLogSink, type LogLine } from '../../log';
 import { readPrefItem, writePrefItem } from '../../prefs/PrefItem';
 import { PrefsHolder } from '../../prefs/PrefsHolder';
-import { resetSettingsForTest } from '../../Settings';
 import { AppInfoHolder, isIPad } from '../AppInfoHolder';
 import { InstallTraceId, formATraceId, formBTraceId } from '../InstallTraceId';
+import { startFreshProcess } from '@/core/freshProcess';
 
 const NOW = 1700000000123;
 let source: InMemoryUserAgentSource;
@@ -22,8 +22,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   delete process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL;
-  resetSettingsForTest();
-  setOSForTest('ios');
+  jest.replaceProperty(Platform, 'OS', 'ios');
   source = new InMemoryUserAgentSource();
   source.answer = {
     systemUserAgent: 'App/1.2.3 (iPhone; iOS 17.4)',
@@ -32,8 +31,7 @@ beforeEach(async () => {
     buildNumber: '45',
   };
   userAgentSource.set(source);
-  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
-  AppInfoHolder.resetForTest();
+  PrefsHolder.set(await PreferencesStore.load(new InMemoryKeyValueBackend()));
   AppInfoHolder.now = () => NOW;
   lines = [];
   previousSink = setLogSink((l) => lines.push(l));
@@ -45,11 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   unlisten();
   setLogSink(previousSink);
-  setOSForTest(undefined);
-  userAgentSource.set(undefined);
-  PrefsHolder.resetForTest(undefined);
   delete process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL;
-  resetSettingsForTest();
 });
 
 describe('user agents', () => {
@@ -74,13 +68,12 @@ describe('user agents', () => {
 
   it('closes the agents with the distribution channel setting', async () => {
     process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL = 'huawei';
-    resetSettingsForTest();
     await AppInfoHolder.appInfo.initUserAgent();
     expect(AppInfoHolder.appInfo.apiUserAgent).toMatch(/ vell_journal_app\/1\.2\.3\/45 channel\/huawei$/);
   });
 
   it('uses build number "0" on the web', async () => {
-    setOSForTest('web');
+    jest.replaceProperty(Platform, 'OS', 'web');
     await AppInfoHolder.appInfo.initUserAgent();
     expect(AppInfoHolder.appInfo.buildNumber).toBe('0');
     expect(AppInfoHolder.appInfo.apiUserAgent).toMatch(/vell_journal_app\/1\.2\.3\/0 channel\/$/);
@@ -99,7 +92,7 @@ describe('user agents', () => {
     ['ios', 'App/1.0 (iPhone; iOS 17.4)', false],
     ['android', 'App/1.0 (iPad-like tablet; Android 14)', false],
   ] as const)('on %s with agent %s tells iPad: %s', async (os, agent, expected) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     source.answer = { ...source.answer, systemUserAgent: agent };
     await AppInfoHolder.appInfo.initUserAgent();
     expect(isIPad(AppInfoHolder)).toBe(expected);
@@ -169,7 +162,7 @@ describe('InstallTraceId', () => {
   });
 
   it('still answers before the store is loaded, without a stray failure', () => {
-    PrefsHolder.resetForTest(undefined);
+    startFreshProcess();
     expect(InstallTraceId(AppInfoHolder)).toMatch(/^\d{13}_\d{9}$/);
   });
 });

@@ -30,15 +30,12 @@ async function wakeUpsOf(steps: readonly Step[]): Promise<number[]> {
 }
 
 beforeEach(() => {
-  AppLifecycleObserver.resetForTest();
   lines = [];
   previousSink = setLogSink((l) => lines.push(l));
 });
 
 afterEach(() => {
   setLogSink(previousSink);
-  AppLifecycleObserver.resetForTest();
-  appLifecycleSource.set(undefined);
 });
 
 describe('next-day wake-ups', () => {

@@ -3,14 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { appNavigationTheme } from '@/core/theme';
 import { OverlayHost } from '@/core/ui/OverlayHost';
-import { clearFullScreenOverlaysForTest } from '@/core/ui/fullScreenOverlays';
-import { resetDialogsForTest } from '@/core/ui/dialogController';
-import { resetLoadingOverlayForTest } from '@/core/ui/loadingOverlay';
 import { navigationRef } from '../navigationRef';
-import { pushForResult, resetPageResultsForTest } from '../pageResults';
+import { pushForResult } from '../pageResults';
 import type { RootRouteName } from '../RootStackParamList';
-import { resetStackResetsForTest, resetStackTo } from '../resetStackTo';
-import { clearRoutedViewsForTest } from '../routedViewRegistry';
+import { resetStackTo } from '../resetStackTo';
 import { navigationScreens, screenOptions, type ScreenEntry } from '../screens';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -60,16 +56,6 @@ export async function renderWithNavigation(props: NavigationTestHarnessProps): P
 /** Names of the routes on the stack, bottom first. */
 export function stackRouteNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-/** Puts the UI kit and the navigation helpers back as a fresh process has them (call in afterEach). */
-export function resetUiKitForTest(): void {
-  resetLoadingOverlayForTest();
-  resetDialogsForTest();
-  clearFullScreenOverlaysForTest();
-  resetPageResultsForTest();
-  resetStackResetsForTest();
-  clearRoutedViewsForTest();
 }
 
 /** Pushes one of a test's own screens, which the app's route list doesn't name. */

@@ -11,7 +11,6 @@ import {
   pushTestRoute,
   resetToTestRoute,
   renderWithNavigation,
-  resetUiKitForTest,
   stackRouteNames,
 } from './NavigationTestHarness';
 
@@ -41,7 +40,6 @@ const screens = [
 ];
 
 afterEach(() => {
-  resetUiKitForTest();
   mounts.length = 0;
 });
 

@@ -5,13 +5,13 @@ import { AppBroadCastEvent, listenAppEvents } from '@/core/events/AppEventBus';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import type { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
-import { apiClient, clearCookieJar, clearStoredCookies, resetApiClientForTest } from '../ApiClient';
+import { apiClient, clearCookieJar, clearStoredCookies } from '../ApiClient';
 import { cookiesAndAgent } from '../CookiesAndAgent';
 import { cookiesAndAgentVariant as webCookiesAndAgent } from '../cookiesAndAgentVariant.web';
 import { REDACTED } from '../Redaction';
 import { requestLog } from '../RequestLog';
 import { secondaryApiClient } from '../SecondaryApiClient';
-import { loadPrefs, pointServersAt, resetClients, settle } from './netTestKit';
+import { loadPrefs, pointServersAt, settle } from './netTestKit';
 
 const AGENT = 'TestAgent/1.0 vell_journal_app/1.2.3/45 channel/';
 
@@ -42,23 +42,16 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   subscription.unsubscribe();
-  PrefsHolder.resetForTest(undefined);
-  AppInfoHolder.resetForTest();
   await Promise.all([main.close(), other.close()]);
 });
 
 beforeEach(async () => {
   backend = await loadPrefs();
   pointServersAt(main.url);
-  resetClients();
   AppInfoHolder.appInfo.apiUserAgent = AGENT;
   main.requests.length = 0;
   other.requests.length = 0;
   events.length = 0;
-});
-afterEach(() => {
-  cookiesAndAgent.set(undefined);
-  jest.restoreAllMocks();
 });
 
 const last = (service: LocalService) => service.requests[service.requests.length - 1];
@@ -68,7 +61,7 @@ const jarKeys = () => PrefsHolder.store.keys().filter((k) => k.startsWith('cooki
 async function restart(): Promise<void> {
   await settle();
   await loadPrefs(backend);
-  resetClients();
+  AppInfoHolder.appInfo.apiUserAgent = AGENT;
 }
 
 describe('ApiClient cookie jar', () => {
@@ -252,7 +245,7 @@ describe('on the web build', () => {
     expect(last(main).headers['user-agent']).not.toBe(AGENT);
     // The cookies stored by the native run are untouched, and nothing new was stored.
     cookiesAndAgent.set(undefined);
-    resetApiClientForTest();
+    await restart();
     await (await apiClient()).http.get('/t/echo');
     expect(last(main).headers.cookie).toBe('sid=abc; keep=1');
   });

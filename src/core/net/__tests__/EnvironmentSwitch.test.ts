@@ -2,7 +2,7 @@ import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { apiClient } from '../ApiClient';
 import { isForceTest, isTest, secondApiBases, serverBases } from '../EnvironmentSwitch';
 import { secondaryApiClient } from '../SecondaryApiClient';
-import { loadPrefs, pointServersAt, resetClients } from './netTestKit';
+import { loadPrefs, pointServersAt } from './netTestKit';
 
 const FORCE = 'vell_quin_app_force_test_v1';
 const SWITCH = 'vell_quin_app_test_switch_v1';
@@ -11,9 +11,7 @@ describe('environment switch', () => {
   beforeEach(async () => {
     await loadPrefs();
     pointServersAt('https://reading.example');
-    resetClients();
   });
-  afterAll(() => PrefsHolder.resetForTest(undefined));
 
   it.each([
     [false, false, false],

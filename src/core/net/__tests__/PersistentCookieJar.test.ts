@@ -34,7 +34,6 @@ describe('cookieUrl', () => {
 
 describe('PersistentCookieJar', () => {
   beforeEach(() => loadPrefs());
-  afterAll(() => PrefsHolder.resetForTest(undefined));
 
   it('honours domain and path and keeps one entry per domain', async () => {
     const jar = new PersistentCookieJar();

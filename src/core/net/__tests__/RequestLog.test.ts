@@ -1,13 +1,12 @@
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { setLogSink, type LogLine } from '@/core/log';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { apiClient } from '../ApiClient';
 import { PhoneBindClient } from '../PhoneBindClient';
 import { REDACTED, redactHeaders, redactRequestBody, redactResponseBody, redactUrl } from '../Redaction';
 import { RequestLog, requestLog, type RequestLogEntry } from '../RequestLog';
 import { secondaryApiClient } from '../SecondaryApiClient';
-import { loadPrefs, pointServersAt, resetClients } from './netTestKit';
+import { loadPrefs, pointServersAt } from './netTestKit';
 
 describe('RequestLog', () => {
   const request = { method: 'GET', url: 'https://h/x', requestHeaders: {} };
@@ -187,13 +186,10 @@ describe('request log on the clients', () => {
     previousSink = setLogSink((l) => lines.push(l));
     await loadPrefs();
     pointServersAt(service.url);
-    resetClients();
     AppInfoHolder.appInfo.apiUserAgent = 'UA/1';
   });
   afterAll(async () => {
     setLogSink(previousSink);
-    PrefsHolder.resetForTest(undefined);
-    AppInfoHolder.resetForTest();
     await service.close();
   });
 

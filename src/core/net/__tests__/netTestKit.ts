@@ -1,30 +1,32 @@
 import type { LocalService, LocalServiceOptions } from '../../../../local-service/src/server';
 import type { EndpointHandler } from '../../../../local-service/src/types';
 import { withService } from '../../../../local-service/__tests__/serviceTestKit';
-import { resetSettingsForTest } from '@/core/Settings';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
-import { resetApiClientForTest } from '../ApiClient';
-import { resetRequestLogForTest } from '../RequestLog';
-import { resetSecondaryApiClientsForTest } from '../SecondaryApiClient';
+import { startFreshProcess } from '@/core/freshProcess';
 
-/** Loads a preferences store over the backend, as start-up does (the same backend again = a restart). */
+/**
+ * Loads a preferences store over the backend, as start-up does. Loading again
+ * is a restart: a fresh process over the same backend.
+ */
 export async function loadPrefs(backend = new InMemoryKeyValueBackend()): Promise<InMemoryKeyValueBackend> {
-  PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+  const store = await PreferencesStore.load(backend);
+  if (PrefsHolder.current) startFreshProcess();
+  PrefsHolder.set(store);
   return backend;
 }
 
-/** Every server setting falls back to this origin. */
+/** Every server setting falls back to this origin (read when the settings are first read in the test). */
 export function pointServersAt(origin: string): void {
   process.env.EXPO_PUBLIC_LOCAL_SERVICE = origin;
-  resetSettingsForTest();
 }
 
-export function resetClients(): void {
-  resetApiClientForTest();
-  resetSecondaryApiClientsForTest();
-  resetRequestLogForTest();
+/** A restart over the same preferences: every client is made again, on the servers they now choose. */
+export function restartOverSamePrefs(): void {
+  const store = PrefsHolder.current;
+  startFreshProcess();
+  if (store) PrefsHolder.set(store);
 }
 
 /** Lets pending background writes and app-event deliveries run. */
@@ -46,17 +48,15 @@ export async function until(check: () => boolean, ms = 2000): Promise<void> {
 export async function freshAppAgainst(service: LocalService): Promise<void> {
   await loadPrefs();
   pointServersAt(service.url);
-  resetClients();
   service.forget();
 }
 
 /**
  * A stand-in started for the calling test file and a fresh process against it
- * before each test; the preferences go after the file. Answers the service.
+ * before each test. Answers the service.
  */
 export function withLocalService(options: LocalServiceOptions = {}): () => LocalService {
   const { service } = withService(options);
-  afterAll(() => PrefsHolder.resetForTest(undefined));
   beforeEach(() => freshAppAgainst(service()));
   return service;
 }

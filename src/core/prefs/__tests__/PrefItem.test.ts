@@ -2,15 +2,16 @@ import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { setLogSink } from '../../log';
 import { prefItem, readPrefItem, removePrefItem, writePrefItem } from '../PrefItem';
+import { startFreshProcess } from '../../freshProcess';
 import { PrefsHolder } from '../PrefsHolder';
 
 async function loadStore(backend = new InMemoryKeyValueBackend()): Promise<PreferencesStore> {
   const store = await PreferencesStore.load(backend);
-  PrefsHolder.resetForTest(store);
+  // Loading again is a restart over the same backend.
+  if (PrefsHolder.current) startFreshProcess();
+  PrefsHolder.set(store);
   return store;
 }
-
-afterEach(() => PrefsHolder.resetForTest(undefined));
 
 describe('readPrefItem', () => {
   it.each([

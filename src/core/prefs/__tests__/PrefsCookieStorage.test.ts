@@ -2,6 +2,7 @@ import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { PrefsCookieStorage } from '../PrefsCookieStorage';
 import { PrefsHolder } from '../PrefsHolder';
+import { startFreshProcess } from '@/core/freshProcess';
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
@@ -11,9 +12,8 @@ describe('PrefsCookieStorage', () => {
 
   beforeEach(async () => {
     backend = new InMemoryKeyValueBackend();
-    PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+    PrefsHolder.set(await PreferencesStore.load(backend));
   });
-  afterAll(() => PrefsHolder.resetForTest(undefined));
 
   it('stores exactly the key and value the jar gives, readable at once and after a reload', async () => {
     const key = 'cookie_jar_domain_.example.com';
@@ -21,7 +21,9 @@ describe('PrefsCookieStorage', () => {
     await storage.write(key, value);
     expect(await storage.read(key)).toBe(value);
     await settle();
-    PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+    const reloaded = await PreferencesStore.load(backend);
+    startFreshProcess();
+    PrefsHolder.set(reloaded);
     expect(await storage.read(key)).toBe(value);
   });
 
@@ -44,7 +46,7 @@ describe('PrefsCookieStorage', () => {
   });
 
   it('fails a write before the store is loaded instead of losing it silently', async () => {
-    PrefsHolder.resetForTest(undefined);
+    startFreshProcess();
     await expect(storage.write('k', 'v')).rejects.toThrow(/LateInitializationError/);
     expect(await storage.read('k')).toBeUndefined();
   });

@@ -16,14 +16,13 @@ let backend: InMemoryKeyValueBackend;
 
 beforeEach(async () => {
   backend = new InMemoryKeyValueBackend();
-  PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+  PrefsHolder.set(await PreferencesStore.load(backend));
   lines = [];
   previousSink = setLogSink((l) => lines.push(l));
 });
 
 afterEach(() => {
   setLogSink(previousSink);
-  PrefsHolder.resetForTest(undefined);
 });
 
 const logged = () => lines.map((l) => [l.name, l.message]);

@@ -1,8 +1,9 @@
+import { Platform } from 'react-native';
 import { analyticsSdk } from '@/platform/analytics/AnalyticsSdk';
 import { InMemoryAnalyticsSdk } from '@/platform/analytics/InMemoryAnalyticsSdk';
 import { deviceIdentity } from '@/platform/device/DeviceIdentity';
 import { InMemoryDeviceIdentity } from '@/platform/device/InMemoryDeviceIdentity';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { type OperatingSystem } from '@/platform/os';
 import { PlatformException } from '@/platform/PlatformException';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { keyValueBackend, PreferencesStore } from '@/platform/prefs/PreferencesStore';
@@ -13,8 +14,9 @@ import { setLogSink, type LogLine, type LogSink } from '../../log';
 import { EnvironmentSwitch } from '../../net/EnvironmentSwitch';
 import { writePrefItem } from '../../prefs/PrefItem';
 import { PrefsHolder } from '../../prefs/PrefsHolder';
-import { appEventClient, resetAppEventClientForTest } from '../../tracking/AppEventClient';
-import { initApp, initAppOnce, readAndroidId, registerChatSdk, resetStartupForTest } from '../startup';
+import { appEventClient } from '../../tracking/AppEventClient';
+import { initApp, initAppOnce, readAndroidId, registerChatSdk } from '../startup';
+import { startFreshProcess } from '@/core/freshProcess';
 
 let lines: LogLine[];
 let previousSink: LogSink;
@@ -29,11 +31,9 @@ const launchReports = () =>
     .map((l) => JSON.parse(l.message));
 
 async function freshProcess(os: OperatingSystem): Promise<void> {
-  setOSForTest(os);
-  resetStartupForTest();
-  resetAppEventClientForTest();
-  AppInfoHolder.resetForTest();
-  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
+  jest.replaceProperty(Platform, 'OS', os);
+  startFreshProcess();
+  PrefsHolder.set(await PreferencesStore.load(new InMemoryKeyValueBackend()));
   sdk = new InMemoryWechatSdk();
   wechatSdk.set(sdk);
   analytics = new InMemoryAnalyticsSdk();
@@ -54,7 +54,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setLogSink(previousSink);
-  setOSForTest(undefined);
 });
 
 describe('initAppOnce', () => {
@@ -156,8 +155,8 @@ describe('initApp', () => {
     ['ios', true],
     ['web', true],
   ] as const)('on %s builds the user agents before the first frame: %p', async (os, built) => {
-    setOSForTest(os);
-    PrefsHolder.resetForTest(undefined);
+    jest.replaceProperty(Platform, 'OS', os);
+    startFreshProcess();
     keyValueBackend.set(new InMemoryKeyValueBackend());
     await initApp();
     expect(PrefsHolder.current).toBeDefined();
@@ -171,7 +170,7 @@ describe('initApp', () => {
 
 describe('readAndroidId', () => {
   it('does nothing outside Android', async () => {
-    setOSForTest('ios');
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await readAndroidId();
     expect(appEventClient().context.deviceId).toBe('');
   });

@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import {
-  renderWithNavigation,
-  resetUiKitForTest,
-  stackRouteNames,
-} from '@/core/navigation/__tests__/NavigationTestHarness';
+import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { RequestLog } from '@/core/net/RequestLog';
@@ -27,12 +23,9 @@ let backend: InMemoryKeyValueBackend;
 
 beforeEach(async () => {
   backend = new InMemoryKeyValueBackend();
-  PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+  PrefsHolder.set(await PreferencesStore.load(backend));
 });
-afterEach(() => {
-  act(() => resetUiKitForTest());
-  PrefsHolder.resetForTest(undefined);
-});
+afterEach(() => {});
 
 describe('HiddenTapEntry', () => {
   function Host({ onTrigger }: { onTrigger: () => void }) {

@@ -2,7 +2,7 @@ import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { readPrefItem } from '@/core/prefs/PrefItem';
 import { EnvironmentSwitch, isForceTest, isTest } from '@/core/net/EnvironmentSwitch';
-import { resetSettingsForTest, settings } from '@/core/Settings';
+import { settings } from '@/core/Settings';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import {
@@ -13,6 +13,7 @@ import {
   unlockTestFunctions,
   type TestSwitchServices,
 } from '../testSwitches';
+import { startFreshProcess } from '@/core/freshProcess';
 
 /** A store whose writes fail while `failing` is set. */
 class FlakyBackend extends InMemoryKeyValueBackend {
@@ -44,17 +45,15 @@ function services(overrides: Partial<TestSwitchServices> = {}): TestSwitchServic
 beforeEach(async () => {
   jest.useFakeTimers();
   backend = new FlakyBackend();
-  PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+  PrefsHolder.set(await PreferencesStore.load(backend));
   toasts = [];
   exits = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
-  PrefsHolder.resetForTest(undefined);
   delete process.env.EXPO_PUBLIC_TEST_PHRASE_1;
   delete process.env.EXPO_PUBLIC_TEST_PHRASE_2;
   delete process.env.EXPO_PUBLIC_READING_ORIGIN;
-  resetSettingsForTest();
 });
 
 describe('unlockTestFunctions', () => {
@@ -83,13 +82,15 @@ describe('unlockTestFunctions', () => {
 
   it('a fresh install that unlocks starts next on the test servers', async () => {
     await unlockTestFunctions(first, services());
-    PrefsHolder.resetForTest(await PreferencesStore.load(backend));
+    const reloaded = await PreferencesStore.load(backend);
+    startFreshProcess();
+    PrefsHolder.set(reloaded);
     expect(isTest()).toBe(true);
   });
 
   it('with no phrases configured nothing unlocks, not even the empty text', async () => {
     process.env.EXPO_PUBLIC_READING_ORIGIN = 'https://reading.example';
-    resetSettingsForTest();
+    startFreshProcess();
     expect(settings().testUnlockPhrases).toEqual(['', '']);
     for (const text of ['', first, second]) {
       expect(await unlockTestFunctions(text, services())).toBe(false);
@@ -99,14 +100,13 @@ describe('unlockTestFunctions', () => {
 
   it('configured phrases replace the development ones', async () => {
     process.env.EXPO_PUBLIC_TEST_PHRASE_1 = 'open sesame';
-    resetSettingsForTest();
     expect(await unlockTestFunctions(first, services())).toBe(false);
     expect(await unlockTestFunctions('open sesame', services())).toBe(true);
   });
 
   it.each([
     ['the store fails the write', () => (backend.failing = true)],
-    ['the store is not loaded', () => PrefsHolder.resetForTest(undefined)],
+    ['the store is not loaded', () => startFreshProcess()],
   ])('when %s: no toast, no exit, nothing switched', async (_label, arrange) => {
     arrange();
     expect(await unlockTestFunctions(first, services())).toBe(false);

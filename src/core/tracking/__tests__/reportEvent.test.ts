@@ -1,11 +1,11 @@
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { setLogSink, type LogLine } from '@/core/log';
-import { resetSettingsForTest } from '@/core/Settings';
-import { requestLog, resetRequestLogForTest } from '@/core/net/RequestLog';
-import { appEventClient, resetAppEventClientForTest } from '../AppEventClient';
+import { requestLog } from '@/core/net/RequestLog';
+import { appEventClient } from '../AppEventClient';
 import { AppEventStatKey } from '../AppEventStatKey';
 import { AppEventSubType } from '../AppEventSubType';
 import { reportEvent, reportMineEvent, reportWebEvent, userIdText } from '../reportEvent';
+import { startFreshProcess } from '@/core/freshProcess';
 
 const KEYS_17 = [
   'module',
@@ -39,13 +39,11 @@ afterAll(() => service.close());
 
 function useAdminHost(origin: string): void {
   process.env.EXPO_PUBLIC_LOCAL_SERVICE = origin;
-  resetSettingsForTest();
-  resetAppEventClientForTest();
+  startFreshProcess();
 }
 
 beforeEach(() => {
   useAdminHost(service.url);
-  resetRequestLogForTest();
   service.requests.length = 0;
   lines = [];
   previousSink = setLogSink((l) => lines.push(l));

@@ -1,15 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { AccessibilityInfo, Text, Platform } from 'react-native';
+import { type OperatingSystem } from '@/platform/os';
 import { announce } from '../announcer';
-import { dismissLoading, resetLoadingOverlayForTest, showLoading, showToast } from '../loadingOverlay';
+import { dismissLoading, showLoading, showToast } from '../loadingOverlay';
 import { OverlayHost } from '../OverlayHost';
-
-afterEach(() => {
-  setOSForTest(undefined);
-  act(() => resetLoadingOverlayForTest());
-  jest.restoreAllMocks();
-});
 
 function renderHost() {
   render(
@@ -21,7 +15,7 @@ function renderHost() {
 
 describe('announce', () => {
   it.each<OperatingSystem>(['android', 'ios'])('on %s speaks through the system service', (os) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     const speak = jest.fn();
     announce('登录成功', speak);
     announce('', speak);
@@ -29,7 +23,7 @@ describe('announce', () => {
   });
 
   it('on the web leaves it to the live region', () => {
-    setOSForTest('web');
+    jest.replaceProperty(Platform, 'OS', 'web');
     const speak = jest.fn();
     announce('登录成功', speak);
     expect(speak).not.toHaveBeenCalled();
@@ -38,7 +32,7 @@ describe('announce', () => {
 
 describe('toasts and loading texts reach screen readers', () => {
   it('on a phone: each toast and each loading text is announced, an empty loading is not', () => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     act(() => {
       showToast('登录失败', 2000);
@@ -50,7 +44,7 @@ describe('toasts and loading texts reach screen readers', () => {
   });
 
   it('on the web: the layer is a polite live region that stays while toasts come and go', () => {
-    setOSForTest('web');
+    jest.replaceProperty(Platform, 'OS', 'web');
     renderHost();
     const layer = () => screen.getByTestId('toast-layer');
     expect(layer().props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
@@ -61,7 +55,7 @@ describe('toasts and loading texts reach screen readers', () => {
   });
 
   it('on a phone the layer is no live region (the announcement speaks instead)', () => {
-    setOSForTest('ios');
+    jest.replaceProperty(Platform, 'OS', 'ios');
     renderHost();
     expect(screen.getByTestId('toast-layer').props.role).toBeUndefined();
   });

@@ -3,7 +3,7 @@ import { Modal, Text } from 'react-native';
 import { setLogSink, type LogLine, type LogSink } from '../../log';
 import { screenScaler } from '../../scaling';
 import { showConfirmDialog } from '../ConfirmDialog';
-import { resetDialogsForTest, type DialogResult } from '../dialogController';
+import { type DialogResult } from '../dialogController';
 import { showNoticeDialog } from '../NoticeDialog';
 import { OverlayHost } from '../OverlayHost';
 import { showTwoButtonDialog } from '../TwoButtonDialog';
@@ -52,9 +52,7 @@ function renderHost() {
   );
 }
 
-afterEach(() => {
-  act(() => resetDialogsForTest());
-});
+afterEach(() => {});
 
 describe('dialog results', () => {
   it.each<[string, keyof typeof dialogs, string | undefined, DialogResult, Calls]>([

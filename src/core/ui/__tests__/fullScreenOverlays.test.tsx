@@ -1,16 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import {
-  clearFullScreenOverlaysForTest,
   isFullScreenOverlayShowing,
   removeFullScreenOverlay,
   showFullScreenOverlay,
 } from '../fullScreenOverlays';
 import { OverlayHost } from '../OverlayHost';
 
-afterEach(() => {
-  act(() => clearFullScreenOverlaysForTest());
-});
+afterEach(() => {});
 
 it('shows named overlays over the page, replaces one by name and removes it; only the topmost is read', () => {
   render(

@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { OverlayHost } from '../OverlayHost';
-import {
-  dismissLoading,
-  MaskType,
-  resetLoadingOverlayForTest,
-  showLoading,
-  showToast,
-} from '../loadingOverlay';
+import { dismissLoading, MaskType, showLoading, showToast } from '../loadingOverlay';
 
 const onPagePress = jest.fn();
 
@@ -33,7 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetLoadingOverlayForTest());
   jest.useRealTimers();
 });
 

@@ -1,7 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { resetDialogsForTest } from '../dialogController';
-import { dismissLoading, resetLoadingOverlayForTest, showLoading, showToast } from '../loadingOverlay';
+import { dismissLoading, showLoading, showToast } from '../loadingOverlay';
 import { OverlayHost } from '../OverlayHost';
 import { showTwoButtonDialog } from '../TwoButtonDialog';
 
@@ -27,10 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    resetDialogsForTest();
-    resetLoadingOverlayForTest();
-  });
   jest.useRealTimers();
 });
 
@@ -61,7 +56,8 @@ describe('the toast and loading layer with a dialog open', () => {
     expect(overlayIn(first)).toHaveLength(0);
     expect(overlayIn(second)).toHaveLength(1);
 
-    act(() => resetDialogsForTest());
+    // Each closed by its own button, the topmost first.
+    for (let open = 2; open > 0; open--) fireEvent.press(screen.getAllByText('不同意')[open - 1]);
     expect(frames()).toHaveLength(0);
     expect(overlays()).toHaveLength(1);
     act(() => dismissLoading());

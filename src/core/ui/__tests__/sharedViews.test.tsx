@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import {
   renderWithNavigation,
-  resetUiKitForTest,
   stackRouteNames,
   pushTestRoute,
 } from '@/core/navigation/__tests__/NavigationTestHarness';
@@ -16,9 +15,7 @@ import { AppTitleBar } from '../AppTitleBar';
 import { RoutedView } from '../RoutedView';
 import { SettingsRow } from '../SettingsRow';
 
-afterEach(() => {
-  resetUiKitForTest();
-});
+afterEach(() => {});
 
 describe('AppButton', () => {
   it.each([

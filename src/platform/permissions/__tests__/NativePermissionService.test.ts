@@ -1,5 +1,5 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { type OperatingSystem } from '@/platform/os';
 import { PlatformException } from '@/platform/PlatformException';
 import { NativePermissionService } from '../NativePermissionService';
 
@@ -11,7 +11,7 @@ let request: jest.SpyInstance;
 const realVersion = Object.getOwnPropertyDescriptor(Platform, 'Version');
 
 function runOn(os: OperatingSystem, apiLevel = 30): void {
-  setOSForTest(os);
+  jest.replaceProperty(Platform, 'OS', os);
   Object.defineProperty(Platform, 'Version', { configurable: true, get: () => apiLevel });
 }
 
@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   request.mockRestore();
-  setOSForTest(undefined);
   if (realVersion) Object.defineProperty(Platform, 'Version', realVersion);
 });
 

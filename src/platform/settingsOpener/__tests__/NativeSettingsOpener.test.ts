@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
-import { setOSForTest, type OperatingSystem } from '@/platform/os';
+import { Linking, Platform } from 'react-native';
+import { type OperatingSystem } from '@/platform/os';
 import { NativeSettingsOpener } from '../NativeSettingsOpener';
 
 jest.mock('expo-intent-launcher', () => ({
@@ -17,12 +17,11 @@ beforeEach(() => {
 });
 afterEach(() => {
   openSettings.mockRestore();
-  setOSForTest(undefined);
 });
 
 describe('NativeSettingsOpener', () => {
   it('on Android as another task starts the app-details settings in a new task', async () => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     await new NativeSettingsOpener().openAppSettings(true);
     expect(launcher.startActivityAsync).toHaveBeenCalledWith(
       'android.settings.APPLICATION_DETAILS_SETTINGS',
@@ -39,7 +38,7 @@ describe('NativeSettingsOpener', () => {
     ['ios', false],
     ['ios', true],
   ])('on %s with asAnotherTask %s opens the settings through Linking', async (os, asAnotherTask) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     await new NativeSettingsOpener().openAppSettings(asAnotherTask);
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(launcher.startActivityAsync).not.toHaveBeenCalled();

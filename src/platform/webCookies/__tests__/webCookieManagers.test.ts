@@ -1,5 +1,5 @@
+import { Platform } from 'react-native';
 import type { CookieManagerStatic } from '@react-native-cookies/cookies';
-import { setOSForTest } from '../../os';
 import { keepsSecureFlag } from '../DocumentWebCookieManager';
 import { NativeWebCookieManager } from '../NativeWebCookieManager';
 import type { WebViewCookie } from '../WebCookieManager';
@@ -27,11 +27,9 @@ function fakeCookieManager() {
   };
 }
 
-afterEach(() => setOSForTest(undefined));
-
 describe('NativeWebCookieManager.setCookie', () => {
   it('hands Android one percent-encoded text for the whole cookie domain', async () => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     const native = fakeCookieManager();
     const manager = new NativeWebCookieManager(() => native as unknown as CookieManagerStatic);
     await manager.setCookie(accessToken);
@@ -47,7 +45,7 @@ describe('NativeWebCookieManager.setCookie', () => {
   });
 
   it("puts the cookie into WebKit's store on iOS", async () => {
-    setOSForTest('ios');
+    jest.replaceProperty(Platform, 'OS', 'ios');
     const native = fakeCookieManager();
     const manager = new NativeWebCookieManager(() => native as unknown as CookieManagerStatic);
     await manager.setCookie(accessToken);
@@ -59,7 +57,7 @@ describe('NativeWebCookieManager.setCookie', () => {
   });
 
   it('fails as a platform exception when the native call fails', async () => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     const native = fakeCookieManager();
     native.setFromResponse.mockRejectedValue(new Error('no cookie manager'));
     const manager = new NativeWebCookieManager(() => native as unknown as CookieManagerStatic);

@@ -1,5 +1,5 @@
 import { PlatformException } from '../../PlatformException';
-import { setOSForTest } from '../../os';
+import { Platform } from 'react-native';
 import {
   CALL_ANSWER_EVENT,
   CHAT_APP_ANSWER_EVENT,
@@ -91,8 +91,6 @@ async function registered(timeoutMs?: number) {
   return built;
 }
 
-afterEach(() => setOSForTest(undefined));
-
 describe('wechatResponseFromNative', () => {
   it.each<[string, unknown, WechatResponse | undefined]>([
     [
@@ -174,7 +172,7 @@ describe('NativeWechatSdk.register', () => {
       true,
     ],
   ])('%s', async (_name, os, change, answer, called, expected) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     const { adapter, sdk } = build();
     sdk.answer = answer;
     await expect(adapter.register({ ...REGISTRATION, ...change })).resolves.toBe(expected);
@@ -191,7 +189,7 @@ describe('NativeWechatSdk.register', () => {
   });
 
   it('registers an app id once, and again after a refusal', async () => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     const { adapter, sdk } = build();
     sdk.answer = { success: false };
     await expect(adapter.register(REGISTRATION)).resolves.toBe(false);

@@ -1,13 +1,12 @@
+import { Platform } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { loadPrefs } from '@/core/net/__tests__/netTestKit';
 import { writePrefItem } from '@/core/prefs/PrefItem';
-import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { settings } from '@/core/Settings';
 import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
 import { appEventClient } from '@/core/tracking/AppEventClient';
-import { setOSForTest } from '@/platform/os';
 import { PlatformException } from '@/platform/PlatformException';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
@@ -24,11 +23,6 @@ beforeEach(() => {
   sdk = new InMemoryWechatSdk();
   wechatSdk.set(sdk);
   appEventClient().context.kroId = 123;
-});
-afterEach(() => {
-  wechatSdk.set(undefined);
-  setOSForTest(undefined);
-  PrefsHolder.resetForTest(undefined);
 });
 
 describe('the teacher page address', () => {
@@ -95,7 +89,7 @@ describe('the add-teacher page', () => {
   });
 
   it('the button opens the teacher page in the mini program, the test form on the test servers, and reports', async () => {
-    setOSForTest('android');
+    jest.replaceProperty(Platform, 'OS', 'android');
     await loadPrefs();
     await writePrefItem(EnvironmentSwitch.forceTestItem, true);
     await openPage();

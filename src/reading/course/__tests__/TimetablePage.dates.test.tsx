@@ -7,7 +7,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
-import { resetUiKitForTest, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { primaryColour } from '@/core/theme';
 import { overlayContent } from '@/core/ui/loadingOverlay';
 import { CourseStatus } from '../CourseStatus';
@@ -41,7 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLogSink(previousSink);
-  resetUiKitForTest();
   jest.useRealTimers();
 });
 

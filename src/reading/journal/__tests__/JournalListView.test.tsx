@@ -1,18 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
-import {
-  resetUiKitForTest,
-  renderWithNavigation,
-  stackRouteNames,
-} from '@/core/navigation/__tests__/NavigationTestHarness';
+import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import type { DailyNews } from '@/reading/news/DailyNews';
 import { JournalListView } from '../JournalListView';
 import { fakeSource, pair, testConfig, testOptions } from './journalTestKit';
 
 const logLines = captureLogLines();
-
-afterEach(() => resetUiKitForTest());
 
 async function showList(news: Promise<DailyNews> | DailyNews) {
   const source = fakeSource(news);

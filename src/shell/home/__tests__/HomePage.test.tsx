@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, Platform } from 'react-native';
 import { checkPrivacyPolicyUpdate } from '@/account/privacy/checkPrivacyPolicyUpdate';
 import { AuthenticationStatus, type Authentication } from '@/account/session/Authentication';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
@@ -9,7 +9,6 @@ import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarne
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shell/root/NavigationBloc';
 import { settings } from '@/core/Settings';
 import { appEventClient } from '@/core/tracking/AppEventClient';
-import { setOSForTest } from '@/platform/os';
 import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { HomePage } from '../HomePage';
 import { adItem, flush, homeHolders, renderScreen, type HomeFixture } from './homeTestKit';
@@ -155,8 +154,6 @@ describe('tabs', () => {
 });
 
 describe('the bar and the page view stay on one tab', () => {
-  afterEach(() => setOSForTest(undefined));
-
   /**
    * The browser's scroll element as react-native-web reports it: the event reads
    * its offset and size only when asked, from the element as it is then.
@@ -182,7 +179,7 @@ describe('the bar and the page view stay on one tab', () => {
   }
 
   it('on the web, a page view covered by another screen before its scroll rested reports no page', async () => {
-    setOSForTest('web');
+    jest.replaceProperty(Platform, 'OS', 'web');
     const { store } = await openHome(guestSession);
     const scroller = browserScroller(750);
     scroller.scroll();
@@ -200,7 +197,7 @@ describe('the bar and the page view stay on one tab', () => {
   });
 
   it('on the web, a swipe counts with the offset the view rested at', async () => {
-    setOSForTest('web');
+    jest.replaceProperty(Platform, 'OS', 'web');
     const { store } = await openHome(guestSession);
     const scroller = browserScroller(700);
     scroller.scroll();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { navigationRef } from '@/core/navigation';
-import { resetUiKitForTest, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '@/shell/root/NavigationBloc';
@@ -53,12 +53,10 @@ function activeDot(): number {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
+  PrefsHolder.set(await PreferencesStore.load(new InMemoryKeyValueBackend()));
 });
 
 afterEach(() => {
-  resetUiKitForTest();
-  PrefsHolder.resetForTest(undefined);
   jest.useRealTimers();
   jest.clearAllMocks();
 });

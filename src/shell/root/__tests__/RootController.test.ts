@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
 import { authenticationToStoredText } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
@@ -7,11 +8,9 @@ import { AdSlotCubit, FloatingAdSlotCubit, MineTabAdSlotCubit } from '@/core/ads
 import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { ExperimentGroupBloc, ExperimentGroupRequested } from '@/core/experiment/ExperimentGroupBloc';
-import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import { resetStackTo } from '@/core/navigation';
 import { initAppOnce } from '@/core/startup/startup';
 import { appEventClient } from '@/core/tracking/AppEventClient';
-import { setOSForTest } from '@/platform/os';
 import { NavigationBloc, NavigationSwitched, NavigationSwitchType } from '../NavigationBloc';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
@@ -37,11 +36,8 @@ const reports = (subType: string) =>
     .map((l) => JSON.parse(l.message));
 
 beforeEach(() => {
-  setOSForTest('ios');
-  AppInfoHolder.resetForTest();
+  jest.replaceProperty(Platform, 'OS', 'ios');
 });
-
-afterEach(() => setOSForTest(undefined));
 
 describe('following the session', () => {
   it('a fresh install goes from the start page to the sign-in page on tab 1', async () => {

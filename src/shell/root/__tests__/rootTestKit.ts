@@ -2,10 +2,8 @@
 import { AUTHENTICATION_KEY } from '@/account/session/AuthenticationRepository';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import { resetStackTo } from '@/core/navigation';
-import { resetApiClientForTest } from '@/core/net/ApiClient';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
-import { resetStartupForTest } from '@/core/startup/startup';
-import { appEventClient, resetAppEventClientForTest } from '@/core/tracking/AppEventClient';
+import { appEventClient } from '@/core/tracking/AppEventClient';
 import { InMemoryKeyValueBackend } from '@/platform/prefs/KeyValueBackend';
 import { PreferencesStore } from '@/platform/prefs/PreferencesStore';
 import { InMemorySecureStore } from '@/platform/secureStore/InMemorySecureStore';
@@ -37,7 +35,7 @@ export function rootTestKit(): RootTest {
     secure: new InMemorySecureStore(),
     async boot(stored?: string, load?: () => Promise<SignedInModule>) {
       if (stored) t.secure.entries.set(AUTHENTICATION_KEY, stored);
-      PrefsHolder.resetForTest(await PreferencesStore.load(new InMemoryKeyValueBackend()));
+      PrefsHolder.set(await PreferencesStore.load(new InMemoryKeyValueBackend()));
       root = new RootController(load);
       root.start();
       await settle();
@@ -51,9 +49,6 @@ export function rootTestKit(): RootTest {
     t.secure = new InMemorySecureStore();
     secureStore.set(t.secure);
     previousSink = setLogSink((l) => t.lines.push(l));
-    resetStartupForTest();
-    resetAppEventClientForTest();
-    resetApiClientForTest();
     (await appEventClient().http).defaults.adapter = async () => {
       throw new Error('offline');
     };
@@ -66,7 +61,6 @@ export function rootTestKit(): RootTest {
     root?.stop();
     root?.store.dispose();
     root = undefined;
-    jest.restoreAllMocks();
     setLogSink(previousSink);
   });
 

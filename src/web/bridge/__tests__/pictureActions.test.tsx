@@ -43,12 +43,6 @@ beforeEach(() => {
   settingsOpener.set(opener);
   calls = [];
 });
-afterEach(() => {
-  wechatSdk.set(undefined);
-  albumSaver.set(undefined);
-  permissionService.set(undefined);
-  settingsOpener.set(undefined);
-});
 
 const openView = (overrides: Partial<VellquinWebViewProps> = {}) => openChannelView(calls, overrides);
 

@@ -1,5 +1,4 @@
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
-import { resetSettingsForTest } from '@/core/Settings';
 import { InMemoryWebViewController } from '@/platform/webview/InMemoryWebViewController';
 import { BRIDGE_CHANNELS, MAX_BRIDGE_MESSAGE_LENGTH } from '../BridgeChannel';
 import { BridgeHandlerGroup } from '../BridgeHandler';
@@ -13,12 +12,10 @@ const FOREIGN = 'https://evil.example/steal.html?token=SECRET';
 const savedOrigin = process.env.EXPO_PUBLIC_READING_ORIGIN;
 beforeAll(() => {
   process.env.EXPO_PUBLIC_READING_ORIGIN = 'https://read.vell.example';
-  resetSettingsForTest();
 });
 afterAll(() => {
   if (savedOrigin === undefined) delete process.env.EXPO_PUBLIC_READING_ORIGIN;
   else process.env.EXPO_PUBLIC_READING_ORIGIN = savedOrigin;
-  resetSettingsForTest();
 });
 
 const lines = captureLogLines();

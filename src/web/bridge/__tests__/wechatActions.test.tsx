@@ -23,7 +23,6 @@ beforeEach(() => {
   wechatSdk.set(sdk);
   calls = [];
 });
-afterEach(() => wechatSdk.set(undefined));
 
 /** The view with its "Wechat" channel. */
 async function openView() {

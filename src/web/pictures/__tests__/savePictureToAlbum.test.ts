@@ -1,7 +1,7 @@
+import { Platform } from 'react-native';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import type { AlbumSaveResult } from '@/platform/albumSaver/AlbumSaver';
 import { InMemoryAlbumSaver } from '@/platform/albumSaver/InMemoryAlbumSaver';
-import { setOSForTest } from '@/platform/os';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { permissionService, type PermissionStatus } from '@/platform/permissions/PermissionService';
 import { TINY_PNG } from '@/platform/viewCapture/InMemoryViewCapture';
@@ -59,10 +59,6 @@ describe('requestAlbumPermission', () => {
     service = new InMemoryPermissionService();
     permissionService.set(service);
   });
-  afterEach(() => {
-    permissionService.set(undefined);
-    setOSForTest(undefined);
-  });
 
   it.each<['android' | 'ios', 'storage' | 'photos', PermissionStatus, boolean]>([
     ['android', 'storage', 'granted', true],
@@ -71,7 +67,7 @@ describe('requestAlbumPermission', () => {
     ['ios', 'photos', 'limited', false],
     ['ios', 'photos', 'permanentlyDenied', false],
   ])('on %s asks for %s: %s gives %p', async (os, asked, status, expected) => {
-    setOSForTest(os);
+    jest.replaceProperty(Platform, 'OS', os);
     service.storageStatus = status;
     service.photosStatus = status;
     await expect(requestAlbumPermission()).resolves.toBe(expected);

@@ -5,7 +5,6 @@ import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
 import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { RoutedView } from '@/core/ui';
 import { InMemoryAlbumSaver } from '@/platform/albumSaver/InMemoryAlbumSaver';
-import { setOSForTest } from '@/platform/os';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { InMemoryViewCapture } from '@/platform/viewCapture/InMemoryViewCapture';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
@@ -21,7 +20,7 @@ import {
 import { journalShareBarHeight } from '../JournalShareBar';
 import { ALBUM_DIALOG_TEXT, journalShareFunctions, STORAGE_DIALOG_TEXT } from '../journalShareFunctions';
 import { runSharePictureFlow } from '../sharePictureFlow';
-import { isSharePictureShowing, resetSharePictureForTest } from '../sharePictureOverlaySlot';
+import { isSharePictureShowing } from '../sharePictureOverlaySlot';
 
 withWebViewTestSetup();
 
@@ -56,10 +55,7 @@ beforeEach(() => {
   };
   config = Object.assign(base, overrides);
 });
-afterEach(() => {
-  setOSForTest(undefined);
-  act(() => resetSharePictureForTest());
-});
+afterEach(() => {});
 
 const HomeText = () => <Text>home</Text>;
 
