@@ -41,7 +41,7 @@ export function AddTeacherCard({ qrCode, courseTitle, startDateText, onPress }: 
         </Text>
       ) : null}
       <View style={[styles.dashed, { marginVertical: s.h(18) }]} />
-      <Text style={[styles.accent, { fontSize: s.sp(17), fontFamily }]}>全程伴学 答疑解惑</Text>
+      <Text style={[styles.accent, { fontSize: s.sp(17), fontFamily }]}>{'全程伴学  答疑解惑'}</Text>
       <View
         style={[styles.qrFrame, { width: qrSize, height: qrSize, marginTop: s.h(16), borderRadius: s.r(8) }]}
       >
