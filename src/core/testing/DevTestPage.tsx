@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { isWeb } from '@/platform/os';
 import { log } from '../log';
 import { popWithResult } from '../navigation/pageResults';
+import { appFontFamily } from '../theme';
 
 const PASS_MS = 5000;
 const MARK_AT = 0.8;
@@ -61,7 +62,7 @@ export function DevTestPage() {
   }, [value, marker]);
   return (
     <View testID="dev-test-page" style={styles.page}>
-      <Text style={styles.text}>AAAAA</Text>
+      <Text style={[styles.text, { fontFamily: appFontFamily() }]}>AAAAA</Text>
     </View>
   );
 }
