@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import UPNG from 'upng-js';
 import { controlsWithoutVisibleLabel } from './accessibility';
+import { BRIDGE_CHECK_PAGE, frameOf, openServicePage } from './bridgePages';
 import { resetLocalService } from './helpers';
 import { seedConsent, seedSession, tickAgreement } from './signInSteps';
 
@@ -107,6 +108,32 @@ async function shoot(page: Page, path: string): Promise<Buffer> {
   return page.screenshot({ path });
 }
 
+/**
+ * Checks the screen as it stands and keeps its picture. `fills`: the page or overlay that must
+ * cover the screen; `painted`: a screen drawn on a picture or a dim, where a row or column of plain
+ * white is the page showing through.
+ */
+function screenCheck(page: Page, size: { width: number; height: number }, name: string, testInfo: TestInfo) {
+  let shot = 0;
+  return async (where: string, { fills, painted = false }: { fills?: string; painted?: boolean } = {}) => {
+    shot += 1;
+    const png = await shoot(
+      page,
+      testInfo.outputPath(`${name}-walk-${String(shot).padStart(2, '0')}-${where}.png`),
+    );
+    if (painted) expect.soft(whiteBands(png), `white bands on ${where}`).toEqual({ rows: 0, columns: 0 });
+    if (fills !== undefined) {
+      const box = await page.getByTestId(fills).boundingBox();
+      expect.soft(box, `${fills} covers the screen on ${where}`).toEqual({ x: 0, y: 0, ...size });
+    }
+    expect.soft(await runOffTheSides(page), `run off the sides on ${where}`).toEqual([]);
+    expect.soft(await controlsWithoutVisibleLabel(page), `controls without a label on ${where}`).toEqual([]);
+    expect
+      .soft(await textsOutsideTheAppFace(page, ['monospace']), `texts in another face on ${where}`)
+      .toEqual([]);
+  };
+}
+
 for (const size of SIZES) {
   const name = `${size.width}x${size.height}`;
 
@@ -173,42 +200,19 @@ for (const size of SIZES) {
     await seedConsent(page);
     await seedSession(page, 'wechat');
     await page.addInitScript(() => {
-      // The current policy agreed, and the hidden test page shown in the me tab.
-      localStorage.setItem('vellquin.prefs.d_privacy_ids_vell_foreign_app', 's:12');
+      // The hidden test page shown in the me tab.
       localStorage.setItem('vellquin.prefs.vell_quin_app_force_test_v1', 'b:1');
     });
-    let shot = 0;
-    /**
-     * The screen as it stands. `fills`: the page or overlay that must cover the screen; `painted`:
-     * a page drawn on a picture or colour, where a row or column of plain white is the page showing.
-     */
-    const check = async (
-      where: string,
-      { fills, painted = false }: { fills?: string; painted?: boolean } = {},
-    ) => {
-      shot += 1;
-      const png = await shoot(
-        page,
-        testInfo.outputPath(`${name}-walk-${String(shot).padStart(2, '0')}-${where}.png`),
-      );
-      if (painted) expect.soft(whiteBands(png), `white bands on ${where}`).toEqual({ rows: 0, columns: 0 });
-      if (fills !== undefined) {
-        const box = await page.getByTestId(fills).boundingBox();
-        expect.soft(box, `${fills} covers the screen on ${where}`).toEqual({ x: 0, y: 0, ...size });
-      }
-      expect.soft(await runOffTheSides(page), `run off the sides on ${where}`).toEqual([]);
-      expect
-        .soft(await controlsWithoutVisibleLabel(page), `controls without a label on ${where}`)
-        .toEqual([]);
-      expect
-        .soft(await textsOutsideTheAppFace(page, ['monospace']), `texts in another face on ${where}`)
-        .toEqual([]);
-    };
+    const check = screenCheck(page, size, name, testInfo);
     const row = (label: string) => page.getByRole('button', { name: label, exact: true });
     const back = () => page.getByRole('button', { name: '返回', exact: true }).click();
     const courseTab = page.getByTestId('home-tab-page-1');
 
     await page.goto('/');
+    // A policy not agreed yet: its update page comes first.
+    await expect(page.getByTestId('privacy-update-page')).toBeVisible();
+    await check('privacy-update', { fills: 'privacy-update-page' });
+    await page.getByTestId('privacy-update-page').getByText('同意', { exact: true }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     // The sale page without a course, the plan once it has finished, else the card.
     for (const [course, shown] of [
@@ -277,6 +281,10 @@ for (const size of SIZES) {
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('mine-page')).toBeInViewport({ ratio: 0.9 });
     await check('me', { fills: 'home-page' });
+    await row('联系老师').click();
+    await expect(page.getByTestId('web-page')).toBeVisible();
+    await check('teachers', { fills: 'web-page' });
+    await back();
     for (const [label, pageId] of [
       ['关于我们', 'about-page'],
       ['帮助与反馈', 'help-page'],
@@ -318,6 +326,34 @@ for (const size of SIZES) {
     await check('dev-test', { fills: 'dev-test-page' });
   });
 }
+
+test.describe("a service page's overlays", () => {
+  for (const size of SIZES) {
+    const name = `${size.width}x${size.height}`;
+    test(`at ${name} the picture overlay, the gallery and the share sheet cover the screen, every control labelled`, async ({
+      page,
+      baseURL,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      await resetLocalService(page);
+      await openServicePage(page, baseURL!, BRIDGE_CHECK_PAGE, '学习资料');
+      const check = screenCheck(page, size, `${name}-service`, testInfo);
+      await check('web-page', { fills: 'web-page' });
+      const frame = frameOf(page);
+      await frame.locator('#share-poster').click();
+      await expect(page.getByTestId('picture-share-overlay')).toBeVisible();
+      await check('picture-overlay', { fills: 'picture-share-overlay' });
+      await page.getByRole('button', { name: '关闭图片' }).click();
+      await frame.locator('#preview-posters').click();
+      await expect(page.getByTestId('picture-preview-gallery')).toBeVisible();
+      await check('gallery', { fills: 'picture-preview-gallery' });
+      await page.getByRole('button', { name: '第1张图片，共3张，点按关闭' }).click();
+      await frame.locator('#share-page').click();
+      await expect(page.getByTestId('web-page-share-sheet')).toBeVisible();
+      await check('share-sheet');
+    });
+  }
+});
 
 test('a sign-in after the consent road ticks the box through its name', async ({ page }) => {
   // Keeps tickAgreement (role and name) in step with the screens above.
