@@ -108,6 +108,11 @@ test.describe('the course tab', () => {
     await expect(page.getByTestId('add-teacher-page')).toBeVisible();
     await expect(page.getByText('老师将在2天内接受好友请求')).toBeVisible();
     await expect(page.getByRole('img', { name: '专属老师的二维码' })).toBeVisible();
+    // As written, with its two spaces: a text match would squeeze them.
+    await expect(page.getByText(/^全程伴学\s+答疑解惑$/)).toHaveJSProperty(
+      'textContent',
+      '全程伴学  答疑解惑',
+    );
     await expectNoErrors(errors);
   });
 });

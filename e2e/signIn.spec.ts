@@ -28,6 +28,27 @@ test('first launch asks for consent; agreeing shows the sign-in page, and a relo
   await expectNoErrors(errors);
 });
 
+test('the small agreement box takes a tap beside it, and its label ticks it too', async ({ page }) => {
+  await seedConsent(page);
+  await page.goto('/');
+  const box = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+  const drawn = (await page.getByTestId('login-agreement-checkbox-box').boundingBox())!;
+  const wechat = (await page.getByTestId('wechat-login-button').boundingBox())!;
+  // Left of the drawn box and above it, where a finger that misses the square lands.
+  await page.mouse.click(drawn.x - 12, drawn.y + drawn.height / 2);
+  await expect(box).toBeChecked();
+  await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 8);
+  await expect(box).not.toBeChecked();
+  await page.getByText('登录即代表同意', { exact: true }).click();
+  await expect(box).toBeChecked();
+  await page.getByText('登录即代表同意', { exact: true }).click();
+  await expect(box).not.toBeChecked();
+  // The sign-in button's lower edge is still the button's.
+  await page.mouse.click(wechat.x + wechat.width / 2, wechat.y + wechat.height - 1);
+  await expect(page.getByTestId('toast')).toHaveText('请先同意用户协议和隐私政策');
+  await expect(box).not.toBeChecked();
+});
+
 test('a sign-in tap with the box unticked asks for the agreement and signs nobody in', async ({ page }) => {
   await seedConsent(page);
   await page.goto('/');

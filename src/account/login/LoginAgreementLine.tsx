@@ -22,6 +22,7 @@ export function LoginAgreementLine({ context }: { readonly context?: ViewContext
   const accepted = useBlocState(loginBloc, selectAgreementAccepted);
   const s = screenScaler();
   const box = s.w(18);
+  const toggle = (value: boolean) => loginBloc.add(new LoginAgreementChanged(value));
   return (
     <View style={styles.row}>
       {/* The box is drawn at 0.7 of its slot, at the slot's right edge. */}
@@ -32,8 +33,9 @@ export function LoginAgreementLine({ context }: { readonly context?: ViewContext
           value={accepted}
           color={primaryColour}
           size={box * 0.7}
-          onValueChange={(value) => loginBloc.add(new LoginAgreementChanged(value))}
-          hitSlop={s.w(10)}
+          onValueChange={toggle}
+          // Upwards only as far as the gap under the sign-in button; the rest of the hit area below.
+          hitSlop={{ top: s.w(12) }}
         />
       </View>
       <Text
@@ -42,7 +44,8 @@ export function LoginAgreementLine({ context }: { readonly context?: ViewContext
           { fontSize: s.sp(12), lineHeight: s.sp(17), marginBottom: s.w(2), fontFamily: appFontFamily() },
         ]}
       >
-        <Text>登录即代表同意</Text>
+        {/* The box's label: a tap on it ticks the box, as a form's label does. */}
+        <Text onPress={() => toggle(!accepted)}>登录即代表同意</Text>
         <Text accessibilityRole="link" style={styles.link} onPress={() => open(userAgreementUrl(), context)}>
           {' 用户使用协议 '}
         </Text>

@@ -1,7 +1,16 @@
-import { act } from '@testing-library/react-native';
+import { act, getDefaultNormalizer } from '@testing-library/react-native';
 import type { LogLine } from '../log';
 import { appEventClient } from '../tracking/AppEventClient';
 import { captureLogLines } from './captureLogLines';
+
+/**
+ * Query options that take a text as written: the default trims it and squeezes its spaces, so
+ * a text whose spacing is part of it would match with its spaces wrong.
+ */
+export const asWritten = {
+  exact: true,
+  normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+} as const;
 
 /** Lets effects, promise chains and the timers due within `ms` run, and what they start (fake timers). */
 export async function flush(ms = 0): Promise<void> {

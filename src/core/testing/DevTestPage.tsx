@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, Platform } from 'react-native';
 import { log } from '../log';
 import { popWithResult } from '../navigation/pageResults';
+import { appFontFamily } from '../theme';
 
 const PASS_MS = 5000;
 const MARK_AT = 0.8;
@@ -60,7 +61,7 @@ export function DevTestPage() {
   }, [value, marker]);
   return (
     <View testID="dev-test-page" style={styles.page}>
-      <Text style={styles.text}>AAAAA</Text>
+      <Text style={[styles.text, { fontFamily: appFontFamily() }]}>AAAAA</Text>
     </View>
   );
 }

@@ -108,7 +108,7 @@ export function RequestLogEntryPage({ entry }: { readonly entry: RequestLogEntry
           .filter(([, text]) => text !== '')
           .map(([title, text]) => (
             <View key={title} style={styles.section}>
-              <Text style={styles.sectionTitle}>{title}</Text>
+              <Text style={[styles.sectionTitle, { fontFamily: appFontFamily() }]}>{title}</Text>
               <Text selectable style={styles.code}>
                 {text}
               </Text>

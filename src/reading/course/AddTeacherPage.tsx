@@ -41,7 +41,7 @@ export function AddTeacherCard({ qrCode, courseTitle, startDateText, onPress }: 
         </Text>
       ) : null}
       <View style={[styles.dashed, { marginVertical: s.h(18) }]} />
-      <Text style={[styles.accent, { fontSize: s.sp(17), fontFamily }]}>全程伴学 答疑解惑</Text>
+      <Text style={[styles.accent, { fontSize: s.sp(17), fontFamily }]}>{'全程伴学  答疑解惑'}</Text>
       <View
         style={[styles.qrFrame, { width: qrSize, height: qrSize, marginTop: s.h(16), borderRadius: s.r(8) }]}
       >
@@ -100,11 +100,14 @@ export function AddTeacherPage() {
     />
   );
   const panel = { width: s.w(335), maxHeight: s.w(460) * 1.2, borderRadius: s.r(14) };
+  // The ticket keeps its picture's proportions at any width; the card scrolls inside it.
+  const ticket = { width: s.w(335), height: s.w(460) };
   return (
     <View style={styles.page} testID="add-teacher-page">
       <Image
+        testID="add-teacher-background"
         source={courseImages.addTeacherBackground}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -118,10 +121,11 @@ export function AddTeacherPage() {
         {isIPad(AppInfoHolder) ? (
           <View style={[styles.ipadPanel, panel]}>{card}</View>
         ) : (
-          <View style={panel}>
+          <View style={[styles.ticket, ticket]} testID="add-teacher-ticket">
             <Image
+              testID="add-teacher-ticket-picture"
               source={courseImages.addTeacherSubstract}
-              style={StyleSheet.absoluteFill}
+              style={styles.fill}
               resizeMode="stretch"
               accessibilityIgnoresInvertColors
             />
@@ -136,6 +140,9 @@ export function AddTeacherPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  // A picture's own size is its default on the web: fill the parent explicitly.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  ticket: { maxHeight: '100%' },
   deco: { position: 'absolute', right: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ipadPanel: {

@@ -51,7 +51,10 @@ export function JournalDayCard({
           <Text
             testID={`journal-excerpt-${journal.journalTime}`}
             numberOfLines={2}
-            style={[styles.excerpt, { fontSize: s.sp(14), lineHeight: s.sp(20), marginTop: s.w(10) }]}
+            style={[
+              styles.excerpt,
+              { fontFamily, fontSize: s.sp(14), lineHeight: s.sp(20), marginTop: s.w(10) },
+            ]}
           >
             {journal.enContent.join('')}
           </Text>

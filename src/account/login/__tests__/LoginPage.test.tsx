@@ -9,6 +9,7 @@ import { InMemoryAppleSignIn } from '@/platform/apple/InMemoryAppleSignIn';
 import { type OperatingSystem } from '@/platform/os';
 import { IN_MEMORY_AUTH_CODE, InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
 import { wechatSdk } from '@/platform/wechat/WechatSdk';
+import { asWritten } from '@/core/__tests__/pageTestKit';
 import { flush, renderLoginPage, type LoginPageFixture } from './loginPageTestKit';
 
 jest.mock('@/account/privacy/showPrivacyAgreementDialog', () => ({ showPrivacyAgreementDialog: jest.fn() }));
@@ -80,8 +81,25 @@ describe('opening the page', () => {
     });
   });
 
+  it('ticks and unticks the box from its label, and the documents leave it alone', async () => {
+    await open('android');
+    const box = () => screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+    fireEvent.press(screen.getByText('登录即代表同意'));
+    await flush();
+    expect(box()).toBeChecked();
+    fireEvent.press(screen.getByText('用户使用协议'));
+    fireEvent.press(screen.getByText('隐私条款'));
+    await flush();
+    expect(box()).toBeChecked();
+    fireEvent.press(screen.getByText('登录即代表同意'));
+    await flush();
+    expect(box()).not.toBeChecked();
+  });
+
   it('opens the two documents from the agreement line', async () => {
     await open('android');
+    // The first document's name stands between two blanks.
+    expect(screen.getByText('登录即代表同意 用户使用协议 和隐私条款', asWritten)).toBeTruthy();
     fireEvent.press(screen.getByText('用户使用协议'));
     fireEvent.press(screen.getByText('隐私条款'));
     expect(jest.mocked(openAgreementPage).mock.calls.map((c) => c[0])).toEqual([

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
+import { asWritten } from '@/core/__tests__/pageTestKit';
 import { HolderProviders, HolderStore, provide } from '@/core/bloc';
 import { appEvents, AppBroadCastEvent } from '@/core/events/AppEventBus';
 import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
@@ -218,7 +219,7 @@ describe('the test phrase', () => {
     fireEvent.press(screen.getByText('确定'));
     await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(screen.queryByTestId('prompt-dialog')).toBeNull();
-    expect(screen.getByTestId('toast')).toHaveTextContent('测试功能打开 正在关闭App');
+    expect(screen.getByTestId('toast')).toHaveTextContent('测试功能打开 正在关闭App', asWritten);
     expect(backend.entries.get(EnvironmentSwitch.forceTestItem.key)).toBe('b:1');
     expect(exit.exitCalls).toBe(0);
     await act(() => new Promise((done) => setTimeout(done, 1000)));
@@ -303,6 +304,7 @@ describe('the about page', () => {
   });
 
   it('opens the two agreements from the footer', () => {
+    expect(screen.getByText('用户协议 和 隐私政策', asWritten)).toBeTruthy();
     fireEvent.press(screen.getByText('用户协议'));
     fireEvent.press(screen.getByText('隐私政策'));
     expect(actions.onOpenUserAgreement).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { asWritten } from '@/core/__tests__/pageTestKit';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
@@ -140,7 +141,7 @@ describe('TestPage', () => {
     await PrefsHolder.store.setBool(EnvironmentSwitch.forceTestItem.key, true);
     await PrefsHolder.store.setBool(EnvironmentSwitch.testSwitchItem.key, test);
     await openPage();
-    expect(screen.getByTestId('test-page-environment')).toHaveTextContent(line);
+    expect(screen.getByTestId('test-page-environment')).toHaveTextContent(line, asWritten);
     const titles = screen.getAllByRole('button').map(textOf).slice(1);
     expect(titles).toEqual([
       title,

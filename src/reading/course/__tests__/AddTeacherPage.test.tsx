@@ -5,7 +5,7 @@ import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { loadPrefs } from '@/core/net/__tests__/netTestKit';
 import { writePrefItem } from '@/core/prefs/PrefItem';
 import { settings } from '@/core/Settings';
-import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
+import { asWritten, withPageTestSetup } from '@/core/__tests__/pageTestKit';
 import { appEventClient } from '@/core/tracking/AppEventClient';
 import { PlatformException } from '@/platform/PlatformException';
 import { InMemoryWechatSdk } from '@/platform/wechat/InMemoryWechatSdk';
@@ -78,9 +78,10 @@ describe('the add-teacher page', () => {
     f.course.put(courseInfo(CourseStatus.classWaiting, { added_teacher: false }));
     await flush();
     expect(screen.getByText('添加老师')).toBeTruthy();
-    expect(screen.getByText(/4天外刊精读体验营/)).toBeTruthy();
-    expect(screen.getByText(/3月8日/)).toBeTruthy();
-    expect(screen.getByText('全程伴学  答疑解惑')).toBeTruthy();
+    // The title and the date set off by one space each side, two spaces in the middle of the motto.
+    expect(screen.getByText('你已经获得 4天外刊精读体验营 资格', asWritten)).toBeTruthy();
+    expect(screen.getByText('本期将于 3月8日 正式开课', asWritten)).toBeTruthy();
+    expect(screen.getByText('全程伴学  答疑解惑', asWritten)).toBeTruthy();
     expect(screen.getByLabelText('专属老师的二维码').props.source).toEqual({ uri: term.teacher_qr_code });
     expect(capture.reports()).toEqual([
       ['teacher_add_guide', 'view'],

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import { appFontFamily } from '@/core/theme';
 import type { DailyNews } from '@/reading/news/DailyNews';
 import { JournalListView } from '../JournalListView';
 import { fakeSource, pair, testConfig, testOptions } from './journalTestKit';
+
+type TestNode = ReturnType<typeof screen.getByTestId>;
 
 const logLines = captureLogLines();
 
@@ -49,6 +52,30 @@ describe('JournalListView', () => {
     expect(tallHeight('journal-card-am')).toBe(158);
     expect(screen.queryByTestId('journal-excerpt-am')).toBeNull();
     expect(screen.getByTestId('journal-excerpt-pm')).toBeTruthy();
+  });
+
+  it.each([
+    ['the morning current', pair({}, { updated: false })],
+    ['the evening current', pair({}, { updated: true })],
+  ])("with %s every text of the cards is in the app's face", async (_, news) => {
+    await showList(news);
+    const cards = screen.getAllByTestId(/^journal-(card|pending)-/);
+    // A nested text takes its parent's face: the outermost ones must name it.
+    const outermost = cards.flatMap((card) =>
+      card.findAll((node: TestNode) => {
+        if (node.type !== 'Text') return false;
+        for (let up = node.parent; up && up !== card; up = up.parent) if (up.type === 'Text') return false;
+        return true;
+      }),
+    );
+    expect(outermost.length).toBeGreaterThan(2);
+    for (const text of outermost) {
+      const face = StyleSheet.flatten(text.props.style)?.fontFamily;
+      expect({ text: text.props.children, face }).toEqual({
+        text: text.props.children,
+        face: appFontFamily(),
+      });
+    }
   });
 
   it('an unpublished morning shows the pending card, which ignores taps', async () => {
