@@ -11,7 +11,7 @@ export interface LocalServiceOptions {
   readonly host?: string;
   /** The web export to serve at "/" (single-page app: unknown paths get index.html). */
   readonly webDir?: string;
-  /** The H5 fixture pages, served under "/h5/", "/h5alpha/", "/wiki/" and the CDN's "/vell-reading/". */
+  /** The H5 fixture pages, served under "/h5/", "/h5alpha/" (a page of its own, else the "/h5/" one marked as the test servers'), "/wiki/" and the CDN's "/vell-reading/". */
   readonly h5Dir?: string;
   /** The app's pictures, served under "/images/" (sample avatars point there). */
   readonly imagesDir?: string;
@@ -101,6 +101,12 @@ async function fileIn(dir: string, urlPath: string): Promise<string | undefined>
   } catch {
     return undefined;
   }
+}
+
+/** A release H5 page as the test servers send it: the same page, saying where it comes from. */
+export function markedAsTestServers(page: string): string {
+  const mark = '<p id="environment" style="margin: 4px 16px; color: #6b6b6b; font-size: 13px">测试环境</p>';
+  return page.replace(/<body[^>]*>/i, (body) => `${body}\n    ${mark}`);
 }
 
 /** A page's content as a static host sends it; `name` and `version` key its compressed forms. */
@@ -320,6 +326,18 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         const file =
           (await fileIn(join(options.h5Dir, h5[1]), h5[2])) ?? (await fileIn(options.h5Dir, h5[2]));
         if (file) return sendFile(req, res, file, compressed);
+        // The test servers' copy of a release page is that page, marked as theirs.
+        const release = h5[1] === 'h5alpha' ? await fileIn(join(options.h5Dir, 'h5'), h5[2]) : undefined;
+        if (release && extname(release) === '.html') {
+          const [page, info] = await Promise.all([readFile(release, 'utf8'), stat(release)]);
+          const data = Buffer.from(markedAsTestServers(page));
+          return sendContent(
+            req,
+            res,
+            { name: `alpha:${release}`, version: `${info.size} ${info.mtimeMs}`, data },
+            compressed,
+          );
+        }
       }
     }
     if (options.imagesDir && method === 'GET' && url.pathname.startsWith('/images/')) {
