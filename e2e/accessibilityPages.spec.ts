@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { controlsWithoutVisibleLabel, expectNoSeriousAccessibilityFaults } from './accessibility';
 import { BRIDGE_CHECK_PAGE, frameOf, openServicePage } from './bridgePages';
-import { expectNoErrors, resetLocalService, watchConsole } from './helpers';
+import { COURSE_STATES, expectNoErrors, resetLocalService, watchConsole } from './helpers';
 import { seedConsent, seedSession } from './signInSteps';
 
 /** axe finds nothing serious, and every control shows what it does. */
@@ -75,14 +75,7 @@ test('the course card in each state, the timetable with its switch, the add-teac
   });
   const courseTab = page.getByTestId('home-tab-page-1');
   await signedIn(page, 'wechat');
-  // The sale page without a course, the plan once it has finished, else the card.
-  for (const [course, shown] of [
-    ['none', 'web-page'],
-    ['waiting', 'course-card'],
-    ['started3', 'course-card'],
-    ['finished', 'learning-plan'],
-    ['started5', 'course-card'],
-  ]) {
+  for (const [course, shown] of COURSE_STATES) {
     await page.request.post('/__local/state', { data: { course } });
     await page.reload();
     await expect(courseTab.getByTestId(shown)).toBeVisible();

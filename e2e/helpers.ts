@@ -19,3 +19,15 @@ export async function resetLocalService(page: Page): Promise<void> {
 export async function expectNoErrors(errors: string[]): Promise<void> {
   expect(errors).toEqual([]);
 }
+
+/**
+ * The local service's course states, each with the view the course tab shows for it: the sale
+ * page without a course, the plan once it has finished, else the card.
+ */
+export const COURSE_STATES = [
+  ['none', 'web-page'],
+  ['waiting', 'course-card'],
+  ['started3', 'course-card'],
+  ['finished', 'learning-plan'],
+  ['started5', 'course-card'],
+] as const;

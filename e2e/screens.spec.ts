@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import UPNG from 'upng-js';
 import { controlsWithoutVisibleLabel } from './accessibility';
 import { BRIDGE_CHECK_PAGE, frameOf, openServicePage } from './bridgePages';
-import { resetLocalService } from './helpers';
+import { COURSE_STATES, resetLocalService } from './helpers';
 import { seedConsent, seedSession, tickAgreement } from './signInSteps';
 
 // A 3x screen, so the pages load the sharpest pictures.
@@ -214,14 +214,7 @@ for (const size of SIZES) {
     await check('privacy-update', { fills: 'privacy-update-page' });
     await page.getByTestId('privacy-update-page').getByText('同意', { exact: true }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    // The sale page without a course, the plan once it has finished, else the card.
-    for (const [course, shown] of [
-      ['none', 'web-page'],
-      ['waiting', 'course-card'],
-      ['started3', 'course-card'],
-      ['finished', 'learning-plan'],
-      ['started5', 'course-card'],
-    ]) {
+    for (const [course, shown] of COURSE_STATES) {
       await page.request.post('/__local/state', { data: { course } });
       await page.reload();
       await expect(courseTab.getByTestId(shown)).toBeVisible();
