@@ -4,6 +4,8 @@
  * the web this is a chunk of its own, which the root loads before it runs the
  * steps of a signed-in session (`SignedInPages`).
  */
+import { mineScreens } from '@/account/me/mineScreens';
+import { permissionScreens } from '@/account/permission/permissionScreens';
 import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
 import { PhoneBindRepository } from '@/account/phone/PhoneBindRepository';
 import { CommonRepository } from '@/account/CommonRepository';
@@ -57,6 +59,8 @@ const screens: ScreenRecord<SignedInRouteName> = {
   [HOME_ROUTE]: HomePage,
   [WEB_PAGE_ROUTE]: webPageScreen.component,
   ...courseScreens,
+  ...mineScreens,
+  ...permissionScreens,
 };
 
 /** The page of a signed-in route of the root stack. */

@@ -1,4 +1,6 @@
 import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
+import { MINE_ROUTES } from '@/account/me/mineRoutes';
+import { PERMISSION_EXPLAIN_ROUTE } from '@/account/permission/permissionExplainRoute';
 import { COURSE_ROUTES } from '@/reading/course/courseRoutes';
 import { HOME_ROUTE } from '../root/routes';
 
@@ -6,6 +8,12 @@ import { HOME_ROUTE } from '../root/routes';
  * The root stack's pages that come with the signed-in pages: the root reads the
  * names, the signed-in chunk (`signedIn.tsx`) gives each its screen.
  */
-export const SIGNED_IN_ROUTES = [HOME_ROUTE, WEB_PAGE_ROUTE, ...COURSE_ROUTES] as const;
+export const SIGNED_IN_ROUTES = [
+  HOME_ROUTE,
+  WEB_PAGE_ROUTE,
+  ...COURSE_ROUTES,
+  ...MINE_ROUTES,
+  PERMISSION_EXPLAIN_ROUTE,
+] as const;
 
 export type SignedInRouteName = (typeof SIGNED_IN_ROUTES)[number];
