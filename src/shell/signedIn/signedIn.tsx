@@ -5,6 +5,7 @@
  * steps of a signed-in session (`SignedInPages`).
  */
 import { mineScreens } from '@/account/me/mineScreens';
+import { privacyScreens } from '@/account/privacy/privacyScreens';
 import { permissionScreens } from '@/account/permission/permissionScreens';
 import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
 import { PhoneBindRepository } from '@/account/phone/PhoneBindRepository';
@@ -61,6 +62,7 @@ const screens: ScreenRecord<SignedInRouteName> = {
   ...courseScreens,
   ...mineScreens,
   ...permissionScreens,
+  ...privacyScreens,
 };
 
 /** The page of a signed-in route of the root stack. */
