@@ -14,11 +14,6 @@ export interface ScreenEntry<Name extends string = RootRouteName> {
 /** One screen for each of a set of routes: a route left without its page does not compile. */
 export type ScreenRecord<Name extends RootRouteName> = { readonly [R in Name]: ComponentType<any> };
 
-/** A record's screens as entries, in the record's order. */
-export function screenEntries<Name extends RootRouteName>(record: ScreenRecord<Name>): ScreenEntry[] {
-  return (Object.keys(record) as Name[]).map((name) => ({ name, component: record[name] }));
-}
-
 /** Pages draw their own title bars. */
 export const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 

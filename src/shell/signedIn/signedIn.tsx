@@ -56,14 +56,19 @@ export function signedInProviderEntries(): ProviderEntry<unknown>[] {
 }
 
 /** The screen of each signed-in route; a route without one here does not compile. */
-const screens: ScreenRecord<SignedInRouteName> = {
+const screens = {
   [HOME_ROUTE]: HomePage,
   [WEB_PAGE_ROUTE]: webPageScreen.component,
   ...courseScreens,
   ...mineScreens,
   ...permissionScreens,
   ...privacyScreens,
-};
+} satisfies ScreenRecord<SignedInRouteName>;
+
+// A page here whose name the root does not list would never be registered.
+type Unlisted = Exclude<keyof typeof screens, SignedInRouteName>;
+const everyPageListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyPageListed;
 
 /** The page of a signed-in route of the root stack. */
 export function signedInScreen(name: SignedInRouteName): ScreenRecord<SignedInRouteName>[SignedInRouteName] {

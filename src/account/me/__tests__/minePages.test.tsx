@@ -9,8 +9,8 @@ import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import {
   NavigationTestHarness,
   renderWithNavigation,
+  screenEntries,
 } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { screenEntries } from '@/core/navigation';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { settings } from '@/core/Settings';

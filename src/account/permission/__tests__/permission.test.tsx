@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, Platform } from 'react-native';
-import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import {
+  renderWithNavigation,
+  screenEntries,
+  stackRouteNames,
+} from '@/core/navigation/__tests__/NavigationTestHarness';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { permissionService } from '@/platform/permissions/PermissionService';
@@ -9,7 +13,6 @@ import { settingsOpener } from '@/platform/settingsOpener/SettingsOpener';
 import { openPermissionExplainPage } from '../openPermissionExplainPage';
 import { PERMISSION_EXPLAIN_ROUTE } from '../permissionExplainRoute';
 import { permissionScreens } from '../permissionScreens';
-import { screenEntries } from '@/core/navigation';
 import { fillWebViewCallbackSlots } from '@/core/ui/webViewCallbackSlots';
 import { requestStoragePermission } from '../requestStoragePermission';
 import { showPermissionDialog } from '../showPermissionDialog';

@@ -4,8 +4,12 @@ import { Text } from 'react-native';
 import { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { setLogSink, type LogSink } from '@/core/log';
-import { navigationRef, screenEntries } from '@/core/navigation';
-import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import { navigationRef } from '@/core/navigation';
+import {
+  renderWithNavigation,
+  screenEntries,
+  stackRouteNames,
+} from '@/core/navigation/__tests__/NavigationTestHarness';
 import { prefItem, readPrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { appExit } from '@/platform/exitApp/AppExit';
