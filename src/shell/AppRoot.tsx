@@ -3,8 +3,6 @@ import { createRootStackNavigator } from '@/core/navigation/rootStackNavigator';
 import { useLayoutEffect, useState } from 'react';
 import { LoginPage } from '@/account/login/LoginPage';
 import { StartPage } from '@/account/login/StartPage';
-import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
-import { ADD_TEACHER_ROUTE, LEARNING_PLAN_ROUTE, TIMETABLE_ROUTE } from '@/reading/course/courseRoutes';
 import { HolderProviders } from '@/core/bloc';
 import {
   navigationRef,
@@ -15,20 +13,12 @@ import {
 } from '@/core/navigation';
 import { RootController } from './root/RootController';
 import { SignedInPagesContext, signedInScreenEntry } from './signedIn/SignedInPages';
-import { HOME_ROUTE, LOGIN_ROUTE, START_ROUTE } from './root/routes';
+import { LOGIN_ROUTE, START_ROUTE } from './root/routes';
+import { SIGNED_IN_ROUTES } from './signedIn/signedInRoutes';
 import { appNavigationTheme, appTitle } from '@/core/theme';
 import { OverlayHost } from '@/core/ui';
 
 const Stack = createRootStackNavigator<RootStackParams>();
-
-/** The root stack's pages that come with the signed-in pages (`signedIn.tsx`). */
-export const SIGNED_IN_ROUTES = [
-  HOME_ROUTE,
-  WEB_PAGE_ROUTE,
-  TIMETABLE_ROUTE,
-  ADD_TEACHER_ROUTE,
-  LEARNING_PLAN_ROUTE,
-] as const;
 
 /** Every page of the root stack; the start page comes first. */
 export const rootScreens: readonly ScreenEntry[] = [

@@ -16,9 +16,10 @@ export function PrivacyUpdateDialog({ config }: { readonly config: PrivacyUpdate
   const context = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
 
-  // The page goes first, so what the answer opens lies over the page beneath.
-  const closeThen = (answer: (ctx: typeof context) => void) => () => {
-    popWithResult(undefined, route?.key);
+  // The page goes first, with true for "同意" and false for "不同意", so what the
+  // answer opens lies over the page beneath.
+  const closeThen = (answer: (ctx: typeof context) => void, agreed: boolean) => () => {
+    popWithResult(agreed, route?.key);
     answer(context);
   };
 
@@ -51,7 +52,7 @@ export function PrivacyUpdateDialog({ config }: { readonly config: PrivacyUpdate
       <View style={[styles.buttons, { marginTop: s.h(16), paddingHorizontal: s.w(20), gap: s.w(15) }]}>
         <Pressable
           accessibilityRole="button"
-          onPress={closeThen(config.onDisagree)}
+          onPress={closeThen(config.onDisagree, false)}
           style={[styles.disagree, buttonBox]}
         >
           <Text style={[buttonText, styles.disagreeText]}>不同意</Text>
@@ -59,7 +60,7 @@ export function PrivacyUpdateDialog({ config }: { readonly config: PrivacyUpdate
         <AppButton
           radius={buttonBox.borderRadius}
           colour={config.primaryColour}
-          onPress={closeThen(config.onAgree)}
+          onPress={closeThen(config.onAgree, true)}
           style={buttonBox}
         >
           <Text style={[buttonText, styles.agreeText]}>同意</Text>

@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { log } from '@/core/log';
-import type { ViewContext } from '@/core/navigation';
+import { pushForResult, type ViewContext } from '@/core/navigation';
 import { addSavedStringListItem } from '@/core/prefs/SavedStringList';
-import { RoutedView } from '@/core/ui';
 import { parseWebAddress } from '@/core/address/WebAddress';
 import { openWebPage } from '@/core/address/webPageRoute';
 import { privacyPolicyUrl, userAgreementUrl } from './openAgreementPage';
@@ -10,8 +9,8 @@ import type { PrivacyPolicyCheckResult } from './PrivacyPolicyCheckResult';
 import { PrivacyPolicyChecker } from './PrivacyPolicyChecker';
 import { PrivacyPolicyContent } from './PrivacyPolicyContent';
 import { showPrivacyExitConfirmDialog } from './PrivacyExitConfirmDialog';
-import { PrivacyUpdateDialog } from './PrivacyUpdateDialog';
 import type { PrivacyUpdateDialogConfig } from './PrivacyUpdateDialogConfig';
+import { PRIVACY_UPDATE_ROUTE } from './privacyUpdateRoute';
 
 const TAG = 'privacy_policy';
 
@@ -26,9 +25,12 @@ function openDocument(address: string): void {
   void openWebPage(address, DOCUMENT_TITLE);
 }
 
+/** What the learner's answer does; the check runs it once the page has closed. */
+export type PrivacyUpdateAnswers = Pick<PrivacyUpdateDialogConfig, 'onAgree' | 'onDisagree'>;
+
 export function privacyUpdateDialogConfig(
-  result: PrivacyPolicyCheckResult,
-  checker: PrivacyPolicyChecker,
+  policyLink: string,
+  answers: PrivacyUpdateAnswers,
 ): PrivacyUpdateDialogConfig {
   return {
     onUserAgreement: () => openDocument(userAgreementUrl()),
@@ -36,9 +38,16 @@ export function privacyUpdateDialogConfig(
     primaryColour: PRIVACY_PRIMARY_COLOUR,
     // Only a web address is loaded: a script or data address would run in the view itself.
     contentBuilder: () =>
-      isWebPageAddress(result.policyLink)
-        ? createElement(PrivacyPolicyContent, { policyLink: result.policyLink })
-        : null,
+      isWebPageAddress(policyLink) ? createElement(PrivacyPolicyContent, { policyLink }) : null,
+    ...answers,
+  };
+}
+
+function privacyUpdateAnswers(
+  result: PrivacyPolicyCheckResult,
+  checker: PrivacyPolicyChecker,
+): PrivacyUpdateAnswers {
+  return {
     onAgree: () => {
       // A lost write only means the same policy is asked for at the next check.
       addSavedStringListItem(checker.agreedIds, result.policyId).catch((e: unknown) =>
@@ -75,10 +84,11 @@ export async function checkPrivacyPolicyUpdate(
     if (result.policyLink === '' || !result.needsAgreement) return;
     // The asking page may be gone by the time the answer comes (signed out meanwhile).
     if (!isLive()) return;
-    await RoutedView.push(
-      context,
-      createElement(PrivacyUpdateDialog, { config: privacyUpdateDialogConfig(result, checker) }),
-    );
+    // The page closes with the answer: true for "同意", false for "不同意", nothing after a plain back.
+    const agreed = await pushForResult<boolean>(PRIVACY_UPDATE_ROUTE, { policyLink: result.policyLink });
+    const answers = privacyUpdateAnswers(result, checker);
+    if (agreed === true) answers.onAgree(context);
+    else if (agreed === false) answers.onDisagree(context);
   } catch (e) {
     log('privacy policy update check failed', TAG, e);
   }

@@ -11,6 +11,9 @@ export interface ScreenEntry<Name extends string = RootRouteName> {
   readonly options?: NativeStackNavigationOptions;
 }
 
+/** One screen for each of a set of routes: a route left without its page does not compile. */
+export type ScreenRecord<Name extends RootRouteName> = { readonly [R in Name]: ComponentType<any> };
+
 /** Pages draw their own title bars. */
 export const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 

@@ -4,6 +4,8 @@ import { pushForResult, type RouteTarget } from '@/core/navigation';
 export const TIMETABLE_ROUTE = 'Timetable';
 export const ADD_TEACHER_ROUTE = 'AddTeacher';
 export const LEARNING_PLAN_ROUTE = 'LearningPlan';
+export const COURSE_ROUTES = [TIMETABLE_ROUTE, ADD_TEACHER_ROUTE, LEARNING_PLAN_ROUTE] as const;
+export type CourseRouteName = (typeof COURSE_ROUTES)[number];
 
 /** The web page route table's name of the add-teacher page. */
 export const ADD_TEACHER_WEB_ROUTE = 'add_teacher';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenEntry } from '@/core/navigation';
+import type { ScreenRecord } from '@/core/navigation';
 import { primaryColour } from '@/core/theme';
 import { lazyView } from '@/core/ui/lazyView';
-import { ADD_TEACHER_ROUTE, LEARNING_PLAN_ROUTE, TIMETABLE_ROUTE } from './courseRoutes';
+import type { CourseRouteName } from './courseRoutes';
 
 function PageLoading() {
   return (
@@ -23,29 +23,20 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 /** The course's pages on the root stack. */
-export const courseScreens: readonly ScreenEntry[] = [
-  {
-    name: TIMETABLE_ROUTE,
-    component: lazyPage(
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-      async () => (require('./TimetablePage') as typeof import('./TimetablePage')).TimetablePage,
-    ),
-  },
-  {
-    name: ADD_TEACHER_ROUTE,
-    component: lazyPage(
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-      async () => (require('./AddTeacherPage') as typeof import('./AddTeacherPage')).AddTeacherPage,
-    ),
-  },
-  {
-    name: LEARNING_PLAN_ROUTE,
-    component: lazyPage(
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-      async () => (require('./LearningPlanPage') as typeof import('./LearningPlanPage')).LearningPlanPage,
-    ),
-  },
-];
+export const courseScreens: ScreenRecord<CourseRouteName> = {
+  Timetable: lazyPage(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+    async () => (require('./TimetablePage') as typeof import('./TimetablePage')).TimetablePage,
+  ),
+  AddTeacher: lazyPage(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+    async () => (require('./AddTeacherPage') as typeof import('./AddTeacherPage')).AddTeacherPage,
+  ),
+  LearningPlan: lazyPage(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+    async () => (require('./LearningPlanPage') as typeof import('./LearningPlanPage')).LearningPlanPage,
+  ),
+};
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

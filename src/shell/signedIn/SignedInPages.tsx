@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type Compon
 import { View } from 'react-native';
 import type { HolderStore } from '@/core/bloc';
 import { log } from '@/core/log';
-import type { RootRouteName, ScreenEntry } from '@/core/navigation';
+import type { ScreenEntry } from '@/core/navigation';
+import type { SignedInRouteName } from './signedInRoutes';
 
 export type SignedInModule = typeof import('./signedIn');
 
@@ -79,7 +80,7 @@ export const SignedInPagesContext = createContext<SignedInPages | undefined>(und
  * before (a web page from the sign-in page), it shows a white page until the
  * pages are there.
  */
-export function signedInScreenEntry(name: RootRouteName): ScreenEntry {
+export function signedInScreenEntry(name: SignedInRouteName): ScreenEntry {
   function SignedInScreen(props: object) {
     const pages = useContext(SignedInPagesContext);
     if (!pages) throw new Error(`${name} is shown outside the root`);
@@ -88,7 +89,6 @@ export function signedInScreenEntry(name: RootRouteName): ScreenEntry {
       if (!loaded) pages.whenLoaded().catch((e: unknown) => log(`${name} did not load`, TAG, e));
     }, [loaded, pages]);
     const Page: ComponentType<any> | undefined = loaded?.signedInScreen(name);
-    if (loaded && !Page) throw new Error(`${name} is not a signed-in page`);
     return Page ? <Page {...props} /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   }
   return { name, component: SignedInScreen };

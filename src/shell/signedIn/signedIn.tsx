@@ -4,7 +4,9 @@
  * the web this is a chunk of its own, which the root loads before it runs the
  * steps of a signed-in session (`SignedInPages`).
  */
-import type { ComponentType } from 'react';
+import { mineScreens } from '@/account/me/mineScreens';
+import { privacyScreens } from '@/account/privacy/privacyScreens';
+import { permissionScreens } from '@/account/permission/permissionScreens';
 import { KroPhoneBindBloc } from '@/account/phone/KroPhoneBindBloc';
 import { PhoneBindRepository } from '@/account/phone/PhoneBindRepository';
 import { CommonRepository } from '@/account/CommonRepository';
@@ -12,7 +14,7 @@ import { FloatingAdSlotCubit, MineTabAdSlotCubit } from '@/core/ads/AdSlotCubit'
 import { NewsTabAdCubit } from '@/core/ads/NewsTabAdCubit';
 import { provide, type ProviderEntry } from '@/core/bloc';
 import { ExperimentGroupBloc } from '@/core/experiment/ExperimentGroupBloc';
-import type { ScreenEntry } from '@/core/navigation';
+import type { ScreenRecord } from '@/core/navigation';
 import { ADD_TEACHER_WEB_ROUTE, addTeacherPageRoute } from '@/reading/course/courseRoutes';
 import { courseScreens } from '@/reading/course/courseScreens';
 import { CourseBloc } from '@/reading/course/CourseBloc';
@@ -22,9 +24,11 @@ import { TimetableRepository } from '@/reading/course/TimetableRepository';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
 import { webPageScreen } from '@/web/WebPage';
+import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { registerWebRoute } from '@/web/webRouteTable';
 import { HomePage } from '../home/HomePage';
 import { HOME_ROUTE } from '../root/routes';
+import type { SignedInRouteName } from './signedInRoutes';
 
 export { runSignedInSteps } from '../root/signedInSteps';
 
@@ -51,13 +55,22 @@ export function signedInProviderEntries(): ProviderEntry<unknown>[] {
   ];
 }
 
-const screens: readonly ScreenEntry[] = [
-  { name: HOME_ROUTE, component: HomePage },
-  webPageScreen,
+/** The screen of each signed-in route; a route without one here does not compile. */
+const screens = {
+  [HOME_ROUTE]: HomePage,
+  [WEB_PAGE_ROUTE]: webPageScreen.component,
   ...courseScreens,
-];
+  ...mineScreens,
+  ...permissionScreens,
+  ...privacyScreens,
+} satisfies ScreenRecord<SignedInRouteName>;
+
+// A page here whose name the root does not list would never be registered.
+type Unlisted = Exclude<keyof typeof screens, SignedInRouteName>;
+const everyPageListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyPageListed;
 
 /** The page of a signed-in route of the root stack. */
-export function signedInScreen(name: string): ComponentType<any> | undefined {
-  return screens.find((screen) => screen.name === name)?.component;
+export function signedInScreen(name: SignedInRouteName): ScreenRecord<SignedInRouteName>[SignedInRouteName] {
+  return screens[name];
 }

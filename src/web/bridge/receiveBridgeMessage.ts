@@ -1,6 +1,11 @@
 import { log, urlForLog, errorKind } from '@/core/log';
 import { isServiceUrl } from '@/core/address/serviceUrl';
-import { isBridgeChannel, maxMessageLength, type GroupedBridgeChannel } from './BridgeChannel';
+import {
+  isBridgeChannel,
+  maxMessageLength,
+  type BridgeChannelName,
+  type GroupedBridgeChannel,
+} from './BridgeChannel';
 import type { BridgeHost } from './BridgeHost';
 import { BRIDGE_LOG, decodeBridgeMessage, type BridgeMessage } from './bridgeMessage';
 import {
@@ -32,8 +37,7 @@ async function dispatchToGroup(
   message: BridgeMessage,
   host: BridgeHost,
 ): Promise<void> {
-  const source =
-    channel === 'Wechat' ? host.wechatGroup : channel === 'Account' ? host.accountGroup : host.fileGroup;
+  const source = groupSources[channel](host);
   if (!source) {
     log(`${channel}: no actions in this view, message dropped`, BRIDGE_LOG);
     return;
@@ -42,6 +46,30 @@ async function dispatchToGroup(
   if (!group) return;
   await dispatchDecodedMessage(group, await host.controller(), message, channel);
 }
+
+type GroupOf = (host: BridgeHost) => BridgeHost['fileGroup'];
+
+const groupSources: { readonly [C in GroupedBridgeChannel]: GroupOf } = {
+  Wechat: (host) => host.wechatGroup,
+  Account: (host) => host.accountGroup,
+  File: (host) => host.fileGroup,
+};
+
+type ChannelRoute = (message: BridgeMessage, host: BridgeHost) => Promise<void>;
+
+/** Where each channel's messages go; a channel without an entry here does not compile. */
+const channelRoutes: { readonly [C in BridgeChannelName]: ChannelRoute } = {
+  AppImageSaver: (m, host) => react('AppImageSaver', readPictureMessage(m), host.onPictureSave),
+  VellquinApp: (m, host) => react('VellquinApp', readVellquinAppMessage(m), host.onVellquinApp),
+  AppImagePreview: (m, host) => react('AppImagePreview', readPicturePreviewMessage(m), host.onPicturePreview),
+  Wechat: (m, host) => dispatchToGroup('Wechat', m, host),
+  AppNavigator: (m, host) => react('AppNavigator', readAppNavigatorMessage(m), host.onAppNavigator),
+  AppImageShare: (m, host) => react('AppImageShare', readPictureMessage(m), host.onPictureShare),
+  Account: (m, host) => dispatchToGroup('Account', m, host),
+  Tracker: (m, host) => react('Tracker', readTrackerMessage(m), host.onTrack),
+  NativeScheme: (m, host) => react('NativeScheme', readNativeSchemeMessage(m), host.onNativeScheme),
+  File: (m, host) => dispatchToGroup('File', m, host),
+};
 
 /**
  * Takes one text a page posted to a channel. Only the service's own pages are
@@ -70,26 +98,7 @@ export async function receiveBridgeMessage(
   const message = decodeBridgeMessage(text, channel, maxMessageLength(channel));
   if (!message) return;
   try {
-    switch (channel) {
-      case 'Wechat':
-      case 'Account':
-      case 'File':
-        return await dispatchToGroup(channel, message, host);
-      case 'AppImageSaver':
-        return await react(channel, readPictureMessage(message), host.onPictureSave);
-      case 'VellquinApp':
-        return await react(channel, readVellquinAppMessage(message), host.onVellquinApp);
-      case 'AppImagePreview':
-        return await react(channel, readPicturePreviewMessage(message), host.onPicturePreview);
-      case 'AppNavigator':
-        return await react(channel, readAppNavigatorMessage(message), host.onAppNavigator);
-      case 'AppImageShare':
-        return await react(channel, readPictureMessage(message), host.onPictureShare);
-      case 'Tracker':
-        return await react(channel, readTrackerMessage(message), host.onTrack);
-      case 'NativeScheme':
-        return await react(channel, readNativeSchemeMessage(message), host.onNativeScheme);
-    }
+    await channelRoutes[channel](message, host);
   } catch (e) {
     log(`${channel}: message handling failed`, BRIDGE_LOG, errorKind(e));
   }

@@ -10,6 +10,7 @@ import { AppInfoHolder } from '@/core/identity/AppInfoHolder';
 import {
   NavigationTestHarness,
   renderWithNavigation,
+  screenEntries,
 } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { EnvironmentSwitch } from '@/core/net/EnvironmentSwitch';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
@@ -27,6 +28,8 @@ import { wechatSession } from '../../session/__tests__/sessionTestKit';
 import { AboutPage } from '../AboutPage';
 import { confirmLogout } from '../confirmLogout';
 import { MinePage } from '../MinePage';
+import { mineScreens } from '../mineScreens';
+import { permissionScreens } from '../../permission/permissionScreens';
 import { MineRow, mineMenuRows } from '../mineMenuRows';
 import {
   accountDeletionPageUrl,
@@ -72,6 +75,8 @@ async function openMineTab(session: Authentication, { forceTest = false, test = 
         screens={[
           { name: 'Mine', component: Mine },
           { name: WEB_PAGE_ROUTE, component: WebPageStub },
+          ...screenEntries(mineScreens),
+          ...screenEntries(permissionScreens),
         ]}
       />
     </HolderProviders>,

@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, Platform } from 'react-native';
-import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import {
+  renderWithNavigation,
+  screenEntries,
+  stackRouteNames,
+} from '@/core/navigation/__tests__/NavigationTestHarness';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { permissionService } from '@/platform/permissions/PermissionService';
 import { InMemorySettingsOpener } from '@/platform/settingsOpener/InMemorySettingsOpener';
 import { settingsOpener } from '@/platform/settingsOpener/SettingsOpener';
 import { openPermissionExplainPage } from '../openPermissionExplainPage';
+import { PERMISSION_EXPLAIN_ROUTE } from '../permissionExplainRoute';
+import { permissionScreens } from '../permissionScreens';
 import { fillWebViewCallbackSlots } from '@/core/ui/webViewCallbackSlots';
 import { requestStoragePermission } from '../requestStoragePermission';
 import { showPermissionDialog } from '../showPermissionDialog';
@@ -25,7 +31,9 @@ beforeEach(async () => {
   settingsOpener.set(opener);
   lines = [];
   previousSink = setLogSink((line) => lines.push(line));
-  await renderWithNavigation({ screens: [{ name: 'Home', component: Home }] });
+  await renderWithNavigation({
+    screens: [{ name: 'Home', component: Home }, ...screenEntries(permissionScreens)],
+  });
 });
 afterEach(() => {
   setLogSink(previousSink);
@@ -155,7 +163,7 @@ describe('the permission page', () => {
       void openPermissionExplainPage(undefined).then(() => (closed = true));
     });
     await settle();
-    expect(stackRouteNames()).toEqual(['Home', 'RoutedView']);
+    expect(stackRouteNames()).toEqual(['Home', PERMISSION_EXPLAIN_ROUTE]);
     expect(screen.getByText('权限设置')).toBeTruthy();
     expect(screen.getByText('相册')).toBeTruthy();
     expect(screen.getByText('保存图片到设备')).toBeTruthy();

@@ -5,7 +5,11 @@ import { AccountCenterApi } from '@/account/center/AccountCenterApi';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
 import { setLogSink, type LogSink } from '@/core/log';
 import { navigationRef } from '@/core/navigation';
-import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import {
+  renderWithNavigation,
+  screenEntries,
+  stackRouteNames,
+} from '@/core/navigation/__tests__/NavigationTestHarness';
 import { prefItem, readPrefItem } from '@/core/prefs/PrefItem';
 import { PrefsHolder } from '@/core/prefs/PrefsHolder';
 import { appExit } from '@/platform/exitApp/AppExit';
@@ -17,6 +21,8 @@ import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { checkPrivacyPolicyUpdate } from '../checkPrivacyPolicyUpdate';
 import { privacyPolicyUrl, userAgreementUrl } from '../openAgreementPage';
+import { privacyScreens } from '../privacyScreens';
+import { PRIVACY_UPDATE_ROUTE } from '../privacyUpdateRoute';
 import { AGREED_PRIVACY_IDS_LIST, PrivacyPolicyChecker } from '../PrivacyPolicyChecker';
 
 const agreedIds = prefItem(AGREED_PRIVACY_IDS_LIST, '');
@@ -50,6 +56,7 @@ beforeEach(async () => {
     screens: [
       { name: 'Home', component: Home },
       { name: WEB_PAGE_ROUTE, component: WebPage },
+      ...screenEntries(privacyScreens),
     ],
   });
 });
@@ -102,7 +109,7 @@ describe('policy-update check', () => {
     const check = await startCheck();
 
     expect(check.kept).toHaveLength(1);
-    expect(stackRouteNames()).toEqual(['Home', 'RoutedView']);
+    expect(stackRouteNames()).toEqual(['Home', PRIVACY_UPDATE_ROUTE]);
     expect(screen.getByText('用户协议和隐私政策更新')).toBeTruthy();
     expect(screen.getByTestId('in-memory-web-view').props.accessibilityLabel).toBe(
       `${service.url}/wiki/00000000000000000000000000000b02?noheader=1`,
@@ -118,6 +125,18 @@ describe('policy-update check', () => {
     const again = await startCheck();
     expect(again.done()).toBe(true);
     expect(stackRouteNames()).toEqual(['Home']);
+  });
+
+  it('a plain back closes the page and completes the check with nothing stored and no exit dialog', async () => {
+    await storeAgreed(',7');
+    const check = await startCheck();
+    expect(stackRouteNames()).toEqual(['Home', PRIVACY_UPDATE_ROUTE]);
+    act(() => navigationRef.goBack());
+    await act(async () => {});
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(check.done()).toBe(true);
+    expect(readPrefItem(agreedIds)).toBe(',7');
+    expect(screen.queryByTestId('privacy-exit-confirm-dialog')).toBeNull();
   });
 
   it.each<[string, (s: LocalService) => void, string]>([
@@ -147,7 +166,7 @@ describe('policy-update check', () => {
       service.state.privacyPolicyLink = foreign;
       const check = await startCheck();
 
-      expect(stackRouteNames()).toEqual(['Home', 'RoutedView']);
+      expect(stackRouteNames()).toEqual(['Home', PRIVACY_UPDATE_ROUTE]);
       const [view] = inMemoryWebViews.slice(-1);
       expect(view.props.initialUrl).toBe(foreign);
       view.postMessage('Account', '{"type":"logout"}');
@@ -222,7 +241,7 @@ describe('policy-update check', () => {
     fireEvent.press(within(screen.getByTestId('privacy-update-page')).getByText(link));
     await act(async () => {});
 
-    expect(stackRouteNames()).toEqual(['Home', 'RoutedView', WEB_PAGE_ROUTE]);
+    expect(stackRouteNames()).toEqual(['Home', PRIVACY_UPDATE_ROUTE, WEB_PAGE_ROUTE]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       url: url(),
       title: '霁叶外刊',

@@ -7,7 +7,7 @@ import { navigationRef } from '../navigationRef';
 import { pushForResult } from '../pageResults';
 import type { RootRouteName } from '../RootStackParamList';
 import { resetStackTo } from '../resetStackTo';
-import { navigationScreens, screenOptions, type ScreenEntry } from '../screens';
+import { navigationScreens, screenOptions, type ScreenEntry, type ScreenRecord } from '../screens';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -66,4 +66,9 @@ export function pushTestRoute<T = unknown>(name: string, params?: object): Promi
 /** Resets the stack to one of a test's own screens. */
 export function resetToTestRoute(name: string, params?: object): void {
   resetStackTo(name as RootRouteName, params as never);
+}
+
+/** A record's screens as entries, in the record's order. */
+export function screenEntries<Name extends RootRouteName>(record: ScreenRecord<Name>): ScreenEntry[] {
+  return (Object.keys(record) as Name[]).map((name) => ({ name, component: record[name] }));
 }
