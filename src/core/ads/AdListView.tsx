@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AdItem } from './AdItem';
 import { AdImageTile } from './AdImage';
 
@@ -19,19 +20,41 @@ export interface AdListStyle {
   readonly viewStyle: AdViewStyle;
 }
 
-/** The items one under another, each a stretched picture tile; nothing without items. */
+/** What scrolls with the list: the page's content above and below it, and the scroll view's own props. */
+export interface AdListScroll {
+  readonly header?: ReactElement | null;
+  readonly footer?: ReactElement | null;
+  readonly testID?: string;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+const itemKey = (item: AdItem, i: number) => `${i}:${item.instanceId}`;
+
+/**
+ * The items one under another, each a stretched picture tile, as a scrolling
+ * list that carries `header` above and `footer` below them; without items it
+ * draws only those. A server may send any number of items, so only the tiles
+ * near the screen are drawn.
+ */
 export function AdListView({
   items,
   style,
+  header,
+  footer,
+  testID,
+  contentContainerStyle,
 }: {
   readonly items: readonly AdItem[];
   readonly style: AdListStyle;
-}) {
-  if (items.length === 0) return null;
+} & AdListScroll) {
   return (
-    <View style={{ alignItems: 'stretch' }}>
-      {items.map((item, i) => (
-        <View key={`${i}:${item.instanceId}`} style={i > 0 ? { marginTop: style.spacing } : undefined}>
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={itemKey}
+      extraData={style}
+      renderItem={({ item, index }) => (
+        <View style={index > 0 ? { marginTop: style.spacing } : undefined}>
           <AdImageTile
             testID={`ad-list-item-${item.instanceId}`}
             aspectRatio={style.aspectRatio}
@@ -41,7 +64,13 @@ export function AdListView({
             onTap={style.onTap}
           />
         </View>
-      ))}
-    </View>
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      contentContainerStyle={contentContainerStyle}
+    />
   );
 }

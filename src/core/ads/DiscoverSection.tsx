@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, Platform } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View, Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { useBlocState, useHolder } from '../bloc';
 import { screenScaler } from '../scaling';
 import { appFontFamily } from '../theme';
@@ -12,10 +13,25 @@ export interface DiscoverSectionProps {
   readonly signedInWithChatApp: boolean;
   /** Opens an item's link as a web page, without the login query and the test rewrite. */
   readonly openLink: (link: string) => void;
+  /** The page's content above the section: the page and its ads scroll as one list. */
+  readonly above?: ReactElement;
+  readonly testID?: string;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-/** The news tab's ads as wide banners under "发现"; nothing without items. */
-export function DiscoverSection({ signedInWithChatApp, openLink }: DiscoverSectionProps) {
+/**
+ * The news tab's ads as wide banners under "发现", at the end of the list that
+ * carries `above`; without items only `above` is drawn. The section is the
+ * scrolling list itself, so that of any number of ads only those near the
+ * screen are drawn.
+ */
+export function DiscoverSection({
+  signedInWithChatApp,
+  openLink,
+  above,
+  testID,
+  contentContainerStyle,
+}: DiscoverSectionProps) {
   const holder = useHolder(NewsTabAdCubit);
   const state = useBlocState(holder);
   const shown = !(Platform.OS === 'ios' && !signedInWithChatApp) && state.items.length > 0;
@@ -25,31 +41,41 @@ export function DiscoverSection({ signedInWithChatApp, openLink }: DiscoverSecti
     for (const item of state.items) holder.reportAdEvent(AdEventName.show, item);
   });
 
-  if (!shown) return null;
   const s = screenScaler();
   const onTap = (item: AdItem) => {
     openLink(item.link);
     holder.reportAdEvent(AdEventName.click, item);
   };
+  const header = (
+    <>
+      {above}
+      {shown ? (
+        <View testID="discover-section" style={{ marginTop: s.h(30) }}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { fontFamily: appFontFamily(), fontSize: s.sp(16), marginBottom: s.h(12) }]}
+          >
+            发现
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
   return (
-    <View testID="discover-section" style={{ marginTop: s.h(30), marginBottom: s.h(20) }}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { fontFamily: appFontFamily(), fontSize: s.sp(16), marginBottom: s.h(12) }]}
-      >
-        发现
-      </Text>
-      <AdListView
-        items={state.items}
-        style={{
-          aspectRatio: 327 / 82,
-          radius: s.r(4),
-          spacing: s.h(12),
-          onTap,
-          viewStyle: AdViewStyle.onlySingle,
-        }}
-      />
-    </View>
+    <AdListView
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      header={header}
+      footer={shown ? <View style={{ height: s.h(20) }} /> : null}
+      items={shown ? state.items : []}
+      style={{
+        aspectRatio: 327 / 82,
+        radius: s.r(4),
+        spacing: s.h(12),
+        onTap,
+        viewStyle: AdViewStyle.onlySingle,
+      }}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AuthenticationStatus } from '@/account/session/Authentication';
 import { AuthenticationBloc } from '@/account/session/AuthenticationBloc';
@@ -46,7 +46,7 @@ function openLogged(open: Promise<unknown>): void {
 
 /**
  * The news tab: today's header, the day's two readings and the discover
- * section, under the floating ad. The journal list is mounted anew whenever
+ * section, one scrolling list under the floating ad. The journal list is mounted anew whenever
  * the session or the experiment group is published, which fetches the day's
  * pair again; the banner cache lives as long as this page.
  */
@@ -115,23 +115,29 @@ export default function DailyNewsPage({ shareFunctions }: DailyNewsPageProps) {
       radius={s.r(4)}
       onTap={onFloatingTap}
     >
-      <ScrollView
+      <DiscoverSection
         testID="news-tab-scroll"
         contentContainerStyle={{
           paddingHorizontal: s.w(24),
           paddingTop: (insets?.top ?? 0) + 16,
           paddingBottom: 24,
         }}
-      >
-        <TodayHeader />
-        <View style={{ marginTop: s.h(20) }}>
-          <JournalListView key={generation} config={config} footerBuilder={footerBuilder} options={options} />
-        </View>
-        <DiscoverSection
-          signedInWithChatApp={status === AuthenticationStatus.wechat}
-          openLink={(link) => openLogged(openWebPage(link, '', false))}
-        />
-      </ScrollView>
+        above={
+          <>
+            <TodayHeader />
+            <View style={{ marginTop: s.h(20) }}>
+              <JournalListView
+                key={generation}
+                config={config}
+                footerBuilder={footerBuilder}
+                options={options}
+              />
+            </View>
+          </>
+        }
+        signedInWithChatApp={status === AuthenticationStatus.wechat}
+        openLink={(link) => openLogged(openWebPage(link, '', false))}
+      />
     </FloatingAdView>
   );
 }

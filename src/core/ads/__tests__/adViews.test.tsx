@@ -88,6 +88,66 @@ describe('DiscoverSection', () => {
   });
 });
 
+describe('the discover list of any length', () => {
+  const many = Array.from({ length: 20000 }, (_, i) => item(`n${i}`));
+  const drawn = () => screen.getAllByTestId(/^ad-list-item-/).map((t) => t.props.testID as string);
+
+  it('draws only the tiles near the screen, in order, and scrolling brings the later ones', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { repository, reports } = fakeRepository([many]);
+    const holder = new NewsTabAdCubit(repository, () => false);
+    holder.accessToken = 't';
+    await holder.loadAdItems();
+    render(
+      <HolderProviders entries={[provide(NewsTabAdCubit, () => holder)]}>
+        <DiscoverSection
+          signedInWithChatApp
+          openLink={() => {}}
+          testID="page"
+          above={<Text>above the section</Text>}
+        />
+      </HolderProviders>,
+    );
+    await act(async () => {});
+    const first = drawn();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThanOrEqual(50);
+    expect(screen.getByText('above the section')).toBeTruthy();
+    expect(screen.getByText('发现')).toBeTruthy();
+    expect(first).toEqual(first.map((_, i) => `ad-list-item-n${i}`));
+    // Every item was shown once all the same, in list order.
+    expect(reports).toHaveLength(20000);
+    expect(reports.slice(0, 2)).toEqual(['ad_show:n0', 'ad_show:n1']);
+    expect(reports.at(-1)).toBe('ad_show:n19999');
+
+    // Tiles of 94 on a screen of 800: scrolled near the end, the last tiles are drawn, in order.
+    const list = screen.getByTestId('page');
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 327, height: 800 } } };
+    fireEvent(list, 'layout', layout);
+    fireEvent(list, 'contentSizeChange', 327, 94 * 20000);
+    for (const tile of screen.getAllByTestId(/^ad-list-item-/)) {
+      fireEvent(tile.parent!.parent!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 327, height: 94 } },
+      });
+    }
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 94 * 19990 },
+          contentSize: { width: 327, height: 94 * 20000 },
+          layoutMeasurement: { width: 327, height: 800 },
+        },
+      });
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    const later = drawn();
+    expect(later.length).toBeLessThanOrEqual(50);
+    expect(later).toContain('ad-list-item-n19999');
+    const order = later.map((id) => Number(id.slice('ad-list-item-n'.length)));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+});
+
 describe('FloatingAdView', () => {
   it('keeps the page mounted, floats the first item, reports it, and calls the host before the click report', async () => {
     const { repository, reports } = fakeRepository([
