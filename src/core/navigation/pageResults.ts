@@ -3,14 +3,9 @@ import { log } from '../log';
 import { navigationRef, watchRootState, type RouteParamsArg } from './navigationRef';
 import type { RootRouteName } from './RootStackParamList';
 import { holderOf, routeKeys, type AnyState } from './routeTree';
-import { onFreshProcess } from '../freshProcess';
+import { currentOverlayState } from '../ui/OverlayState';
 
 const TAG = 'navigation';
-
-/** Pushed routes whose callers wait for them to go, by route key. */
-const waiters = new Map<string, (result: unknown) => void>();
-/** What a route was popped with, kept until the route has left the state. */
-const results = new Map<string, unknown>();
 
 /**
  * Pushes a route and resolves once that route has left the stack: with the
@@ -33,8 +28,9 @@ export function pushForResult<T = unknown, K extends RootRouteName = RootRouteNa
     log(`push of ${name} was not handled`, TAG);
     return Promise.resolve(undefined);
   }
+  const { pageWaiters } = currentOverlayState();
   return new Promise<T | undefined>((resolve) => {
-    waiters.set(pushed, resolve as (result: unknown) => void);
+    pageWaiters.set(pushed, resolve as (result: unknown) => void);
   });
 }
 
@@ -49,31 +45,24 @@ export function popWithResult(result?: unknown, routeKey?: string): boolean {
   if (key === undefined) return false;
   const holder = holderOf(root, key);
   if (!holder || holder.routes.findIndex((route) => route.key === key) <= 0) return false;
-  results.set(key, result);
+  currentOverlayState().pageResults.set(key, result);
   navigationRef.dispatch({ ...StackActions.pop(), source: key, target: holder.key });
   return true;
 }
 
 function settleRemoved(state: AnyState | undefined): void {
+  const { pageWaiters, pageResults } = currentOverlayState();
   const present = routeKeys(state);
-  for (const [key, resolve] of [...waiters]) {
+  for (const [key, resolve] of [...pageWaiters]) {
     if (present.has(key)) continue;
-    waiters.delete(key);
-    const result = results.get(key);
-    results.delete(key);
+    pageWaiters.delete(key);
+    const result = pageResults.get(key);
+    pageResults.delete(key);
     resolve(result);
   }
-  for (const key of [...results.keys()]) {
-    if (!present.has(key)) results.delete(key);
+  for (const key of [...pageResults.keys()]) {
+    if (!present.has(key)) pageResults.delete(key);
   }
 }
 
 watchRootState(settleRemoved);
-
-// A fresh process waits for no page; a push still waiting ends with undefined.
-onFreshProcess(() => {
-  const pending = [...waiters.values()];
-  waiters.clear();
-  results.clear();
-  pending.forEach((resolve) => resolve(undefined));
-});

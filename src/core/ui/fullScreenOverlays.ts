@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { ValueStore } from './ValueStore';
-import { onFreshProcess } from '../freshProcess';
+import { currentOverlayState } from './OverlayState';
 
 export interface FullScreenOverlay {
   readonly name: string;
@@ -9,12 +8,9 @@ export interface FullScreenOverlay {
   readonly onBack?: () => void;
 }
 
-/** Full-screen views over every page, in the order they were shown. */
-export const fullScreenOverlays = new ValueStore<readonly FullScreenOverlay[]>([]);
-onFreshProcess(() => fullScreenOverlays.set([]));
-
 /** Shows `element` over every page under `name`; showing a name again replaces its element in place. */
 export function showFullScreenOverlay(name: string, element: ReactElement, onBack?: () => void): void {
+  const { fullScreenOverlays } = currentOverlayState();
   const current = fullScreenOverlays.get();
   const at = current.findIndex((overlay) => overlay.name === name);
   const shown: FullScreenOverlay = { name, element, onBack };
@@ -27,6 +23,7 @@ export function showFullScreenOverlay(name: string, element: ReactElement, onBac
 
 /** Takes away the overlay named `name`; nothing when none shows. */
 export function removeFullScreenOverlay(name: string): void {
+  const { fullScreenOverlays } = currentOverlayState();
   const current = fullScreenOverlays.get();
   if (!current.some((overlay) => overlay.name === name)) return;
   fullScreenOverlays.set(current.filter((overlay) => overlay.name !== name));
@@ -34,6 +31,6 @@ export function removeFullScreenOverlay(name: string): void {
 
 /** Whether the overlay named `name` shows; without a name, whether any shows. */
 export function isFullScreenOverlayShowing(name?: string): boolean {
-  const current = fullScreenOverlays.get();
+  const current = currentOverlayState().fullScreenOverlays.get();
   return name === undefined ? current.length > 0 : current.some((overlay) => overlay.name === name);
 }
