@@ -28,9 +28,9 @@ export function pushForResult<T = unknown, K extends RootRouteName = RootRouteNa
     log(`push of ${name} was not handled`, TAG);
     return Promise.resolve(undefined);
   }
-  const { pageWaiters } = currentOverlayState();
+  const { waiters } = currentOverlayState();
   return new Promise<T | undefined>((resolve) => {
-    pageWaiters.set(pushed, resolve as (result: unknown) => void);
+    waiters.set(pushed, resolve as (result: unknown) => void);
   });
 }
 
@@ -45,23 +45,23 @@ export function popWithResult(result?: unknown, routeKey?: string): boolean {
   if (key === undefined) return false;
   const holder = holderOf(root, key);
   if (!holder || holder.routes.findIndex((route) => route.key === key) <= 0) return false;
-  currentOverlayState().pageResults.set(key, result);
+  currentOverlayState().results.set(key, result);
   navigationRef.dispatch({ ...StackActions.pop(), source: key, target: holder.key });
   return true;
 }
 
 function settleRemoved(state: AnyState | undefined): void {
-  const { pageWaiters, pageResults } = currentOverlayState();
+  const { waiters, results } = currentOverlayState();
   const present = routeKeys(state);
-  for (const [key, resolve] of [...pageWaiters]) {
+  for (const [key, resolve] of [...waiters]) {
     if (present.has(key)) continue;
-    pageWaiters.delete(key);
-    const result = pageResults.get(key);
-    pageResults.delete(key);
+    waiters.delete(key);
+    const result = results.get(key);
+    results.delete(key);
     resolve(result);
   }
-  for (const key of [...pageResults.keys()]) {
-    if (!present.has(key)) pageResults.delete(key);
+  for (const key of [...results.keys()]) {
+    if (!present.has(key)) results.delete(key);
   }
 }
 

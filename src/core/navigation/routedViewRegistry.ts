@@ -20,28 +20,28 @@ export interface RoutedViewEntry {
 // Params must stay serialisable, so views wait in the overlay host's state and routes carry their id.
 export function registerRoutedView(view: ReactElement): RoutedViewParams {
   const state = currentOverlayState();
-  state.lastRoutedViewId += 1;
-  const viewId = `view-${state.lastRoutedViewId}`;
-  state.routedViews.set(viewId, { view, onStack: false });
+  state.lastId += 1;
+  const viewId = `view-${state.lastId}`;
+  state.views.set(viewId, { view, onStack: false });
   return { viewId };
 }
 
 export function routedViewFor(viewId: string): ReactElement | undefined {
-  return currentOverlayState().routedViews.get(viewId)?.view;
+  return currentOverlayState().views.get(viewId)?.view;
 }
 
 /** Forgets a view whose route never reached the stack (its push was refused). */
 export function releaseUnshownRoutedView(viewId: string): void {
-  const views = currentOverlayState().routedViews;
+  const views = currentOverlayState().views;
   if (views.get(viewId)?.onStack === false) views.delete(viewId);
 }
 
 export function routedViewCount(): number {
-  return currentOverlayState().routedViews.size;
+  return currentOverlayState().views.size;
 }
 
 function dropRemoved(state: AnyState | undefined): void {
-  const views = currentOverlayState().routedViews;
+  const views = currentOverlayState().views;
   const shown = new Set<string>();
   forEachRoute(state, (route) => {
     const viewId = (route.params as Partial<RoutedViewParams> | undefined)?.viewId;

@@ -14,7 +14,7 @@ import { useStoreValue } from './ValueStore';
  * a loading mask blocks it.
  */
 export function DialogLayer({ state }: { readonly state: OverlayState }) {
-  const dialogs = useStoreValue(state.openDialogs);
+  const dialogs = useStoreValue(state.dialogs);
   // Runs after the commit that took closed dialogs off the screen, so their callbacks come after.
   useEffect(() => {
     flushClosedDialogs(state);
@@ -57,7 +57,7 @@ function DialogFrame({
 
 /** The toast and loading layer over the pages, while no dialog is open to take it. */
 export function PageLoadingOverlayLayer({ state }: { readonly state: OverlayState }) {
-  const dialogs = useStoreValue(state.openDialogs);
+  const dialogs = useStoreValue(state.dialogs);
   return dialogs.length === 0 ? <LoadingOverlayLayer state={state} /> : null;
 }
 

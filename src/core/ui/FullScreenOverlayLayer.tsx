@@ -10,7 +10,7 @@ import { useStoreValue } from './ValueStore';
  * Escape is its back, unless a dialog above it takes the key.
  */
 export function FullScreenOverlayLayer({ state }: { readonly state: OverlayState }) {
-  const overlays = useStoreValue(state.fullScreenOverlays);
+  const overlays = useStoreValue(state.overlays);
   useEffect(() => {
     if (
       Platform.OS !== 'web' ||
@@ -19,8 +19,8 @@ export function FullScreenOverlayLayer({ state }: { readonly state: OverlayState
     )
       return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || state.openDialogs.get().length > 0) return;
-      state.fullScreenOverlays.get().at(-1)?.onBack?.();
+      if (event.key !== 'Escape' || state.dialogs.get().length > 0) return;
+      state.overlays.get().at(-1)?.onBack?.();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -22,7 +22,7 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const [state] = useState(overlayStateForNewHost);
   // In the layout phase, so the pages' effects already reach this host.
   useLayoutEffect(() => mountOverlayState(state), [state]);
-  const overlays = useStoreValue(state.fullScreenOverlays);
+  const overlays = useStoreValue(state.overlays);
   return (
     <View style={styles.host}>
       <ReaderHidden hidden={overlays.length > 0} style={styles.host}>

@@ -38,8 +38,8 @@ export interface DialogRequest {
 /** Shows a dialog; the promise settles with its result once it has closed. */
 export function openDialog(request: DialogRequest): Promise<DialogResult> {
   const state = currentOverlayState();
-  state.lastDialogId += 1;
-  const id = state.lastDialogId;
+  state.lastId += 1;
+  const id = state.lastId;
   return new Promise<DialogResult>((settle) => {
     const entry: DialogEntry = {
       id,
@@ -49,18 +49,18 @@ export function openDialog(request: DialogRequest): Promise<DialogResult> {
       settle,
       afterClose: request.afterClose,
     };
-    state.dialogEntries.set(id, entry);
-    state.openDialogs.set([...state.openDialogs.get(), entry]);
+    state.entries.set(id, entry);
+    state.dialogs.set([...state.dialogs.get(), entry]);
   });
 }
 
 /** Closes a dialog with `result`. A dialog that has already closed stays closed. */
 export function closeDialog(id: number, result: DialogResult, state = currentOverlayState()): void {
-  const entry = state.dialogEntries.get(id);
+  const entry = state.entries.get(id);
   if (!entry) return;
-  state.dialogEntries.delete(id);
-  state.closedDialogs.push({ result, settle: entry.settle, afterClose: entry.afterClose });
-  state.openDialogs.set(state.openDialogs.get().filter((dialog) => dialog.id !== id));
+  state.entries.delete(id);
+  state.closed.push({ result, settle: entry.settle, afterClose: entry.afterClose });
+  state.dialogs.set(state.dialogs.get().filter((dialog) => dialog.id !== id));
 }
 
 /**
@@ -68,8 +68,8 @@ export function closeDialog(id: number, result: DialogResult, state = currentOve
  * dialog layer calls it once the closed dialogs are off the screen.
  */
 export function flushClosedDialogs(state = currentOverlayState()): void {
-  while (state.closedDialogs.length > 0) {
-    const { result, settle, afterClose } = state.closedDialogs.shift()!;
+  while (state.closed.length > 0) {
+    const { result, settle, afterClose } = state.closed.shift()!;
     settle(result);
     try {
       afterClose?.(result);

@@ -27,19 +27,19 @@ function replaceWith(state: OverlayState, content: OverlayContent | undefined): 
     clearTimeout(state.toastTimer);
     state.toastTimer = undefined;
   }
-  state.overlayContent.set(content);
+  state.content.set(content);
 }
 
 /** Shows a toast in place of whatever the overlay shows and takes it away after `durationMs`. */
 export function showToastAt(text: string, durationMs: number, position: ToastPosition, mask: MaskType): void {
   const state = currentOverlayState();
-  state.lastOverlayId += 1;
-  const id = state.lastOverlayId;
+  state.lastId += 1;
+  const id = state.lastId;
   replaceWith(state, { kind: 'toast', id, text, position, mask });
   announce(text);
   state.toastTimer = setTimeout(() => {
     // A later toast or loading owns the overlay now; this timer has nothing left to end.
-    if (state.overlayContent.get()?.id === id) replaceWith(state, undefined);
+    if (state.content.get()?.id === id) replaceWith(state, undefined);
   }, durationMs);
 }
 
@@ -55,8 +55,8 @@ export function showToast(
 /** Shows the spinner with `status` below it in place of whatever the overlay shows, until dismissed or replaced. */
 export function showLoadingStatus(status: string, mask: MaskType): void {
   const state = currentOverlayState();
-  state.lastOverlayId += 1;
-  replaceWith(state, { kind: 'loading', id: state.lastOverlayId, status, mask });
+  state.lastId += 1;
+  replaceWith(state, { kind: 'loading', id: state.lastId, status, mask });
   announce(status);
 }
 
@@ -68,6 +68,6 @@ export function showLoading(status: string = '', mask: MaskType = MaskType.clear
 /** Takes away the toast or loading that shows; nothing when nothing shows. */
 export function dismissLoading(): void {
   const state = currentOverlayState();
-  if (state.overlayContent.get() === undefined) return;
+  if (state.content.get() === undefined) return;
   replaceWith(state, undefined);
 }

@@ -9,7 +9,7 @@ export interface WebViewCallbackSlots {
 
 /** Each new web view takes the slots, absent callbacks included; only a fresh host starts without them. */
 export function fillWebViewCallbackSlots(view: WebViewCallbackSlots): void {
-  currentOverlayState().webViewCallbackSlots = {
+  currentOverlayState().slots = {
     onShowLoading: view.onShowLoading,
     onDismissLoading: view.onDismissLoading,
     onToast: view.onToast,
@@ -17,5 +17,5 @@ export function fillWebViewCallbackSlots(view: WebViewCallbackSlots): void {
 }
 
 export function webViewCallbackSlots(): WebViewCallbackSlots {
-  return currentOverlayState().webViewCallbackSlots;
+  return currentOverlayState().slots;
 }

@@ -36,7 +36,7 @@ async function openTab(session: Authentication, ...records: ReturnType<typeof co
 }
 
 const toast = () => {
-  const content = currentOverlayState().overlayContent.get();
+  const content = currentOverlayState().content.get();
   return content?.kind === 'toast' ? content.text : undefined;
 };
 

@@ -64,7 +64,7 @@ const fill = (day: string) => {
 };
 
 const toast = () => {
-  const content = currentOverlayState().overlayContent.get();
+  const content = currentOverlayState().content.get();
   return content?.kind === 'toast' ? content.text : undefined;
 };
 
@@ -134,7 +134,7 @@ describe('the timetable page', () => {
     await openTimetable(false, { ...info, endDate: '2024-03-27' });
     fireEvent.press(cell('2024-03-20'));
     expect(toast()).toBe('请先添加老师，才可学习');
-    currentOverlayState().overlayContent.set(undefined);
+    currentOverlayState().content.set(undefined);
     fireEvent.press(cell('2024-03-28'));
     expect(toast()).toBeUndefined();
     expect(stackRouteNames()).toEqual(['Timetable']);
