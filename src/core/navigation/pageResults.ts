@@ -3,14 +3,9 @@ import { log } from '../log';
 import { navigationRef, watchRootState, type RouteParamsArg } from './navigationRef';
 import type { RootRouteName } from './RootStackParamList';
 import { holderOf, routeKeys, type AnyState } from './routeTree';
-import { onFreshProcess } from '../freshProcess';
+import { currentOverlayState } from '../ui/OverlayState';
 
 const TAG = 'navigation';
-
-/** Pushed routes whose callers wait for them to go, by route key. */
-const waiters = new Map<string, (result: unknown) => void>();
-/** What a route was popped with, kept until the route has left the state. */
-const results = new Map<string, unknown>();
 
 /**
  * Pushes a route and resolves once that route has left the stack: with the
@@ -33,6 +28,7 @@ export function pushForResult<T = unknown, K extends RootRouteName = RootRouteNa
     log(`push of ${name} was not handled`, TAG);
     return Promise.resolve(undefined);
   }
+  const { waiters } = currentOverlayState();
   return new Promise<T | undefined>((resolve) => {
     waiters.set(pushed, resolve as (result: unknown) => void);
   });
@@ -49,12 +45,13 @@ export function popWithResult(result?: unknown, routeKey?: string): boolean {
   if (key === undefined) return false;
   const holder = holderOf(root, key);
   if (!holder || holder.routes.findIndex((route) => route.key === key) <= 0) return false;
-  results.set(key, result);
+  currentOverlayState().results.set(key, result);
   navigationRef.dispatch({ ...StackActions.pop(), source: key, target: holder.key });
   return true;
 }
 
 function settleRemoved(state: AnyState | undefined): void {
+  const { waiters, results } = currentOverlayState();
   const present = routeKeys(state);
   for (const [key, resolve] of [...waiters]) {
     if (present.has(key)) continue;
@@ -69,11 +66,3 @@ function settleRemoved(state: AnyState | undefined): void {
 }
 
 watchRootState(settleRemoved);
-
-// A fresh process waits for no page; a push still waiting ends with undefined.
-onFreshProcess(() => {
-  const pending = [...waiters.values()];
-  waiters.clear();
-  results.clear();
-  pending.forEach((resolve) => resolve(undefined));
-});

@@ -1,18 +1,9 @@
 import { navigationRef, watchReady, type RouteParamsArg } from './navigationRef';
 import type { RootRouteName } from './RootStackParamList';
 import { freshRouteKey } from './routeTree';
-import { onFreshProcess } from '../freshProcess';
+import { currentOverlayState, type OverlayState } from '../ui/OverlayState';
 
-/** A reset asked for before the container was ready; the last one wins. */
-let pending: Target | undefined;
-onFreshProcess(() => {
-  pending = undefined;
-});
-
-interface Target {
-  readonly name: RootRouteName;
-  readonly params?: object;
-}
+type Target = NonNullable<OverlayState['pendingReset']>;
 
 /**
  * Replaces the whole stack with one new page. The route always gets a fresh
@@ -20,7 +11,8 @@ interface Target {
  */
 export function resetStackTo<K extends RootRouteName>(name: K, ...[params]: RouteParamsArg<K>): void {
   if (!navigationRef.isReady()) {
-    pending = { name, params };
+    // Waits in the overlay host's state; the last one asked for wins.
+    currentOverlayState().pendingReset = { name, params };
     return;
   }
   apply({ name, params });
@@ -31,7 +23,8 @@ function apply({ name, params }: Target): void {
 }
 
 watchReady(() => {
-  const target = pending;
-  pending = undefined;
+  const state = currentOverlayState();
+  const target = state.pendingReset;
+  state.pendingReset = undefined;
   if (target) apply(target);
 });

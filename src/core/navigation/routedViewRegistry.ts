@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { watchRootState } from './navigationRef';
 import { forEachRoute, type AnyState } from './routeTree';
-import { onFreshProcess } from '../freshProcess';
+import { currentOverlayState } from '../ui/OverlayState';
 
 /** The generic route that shows a registered view as a page. */
 export const ROUTED_VIEW_ROUTE = 'RoutedView';
@@ -11,41 +11,37 @@ export interface RoutedViewParams {
   readonly viewId: string;
 }
 
-interface Entry {
+export interface RoutedViewEntry {
   readonly view: ReactElement;
   /** Set once a route with this id is on the stack; the entry goes when that route goes. */
   onStack: boolean;
 }
 
-// Params must stay serialisable, so views wait here and routes carry their id.
-const views = new Map<string, Entry>();
-let sequence = 0;
-onFreshProcess(() => {
-  views.clear();
-  sequence = 0;
-});
-
+// Params must stay serialisable, so views wait in the overlay host's state and routes carry their id.
 export function registerRoutedView(view: ReactElement): RoutedViewParams {
-  sequence += 1;
-  const viewId = `view-${sequence}`;
-  views.set(viewId, { view, onStack: false });
+  const state = currentOverlayState();
+  state.lastId += 1;
+  const viewId = `view-${state.lastId}`;
+  state.views.set(viewId, { view, onStack: false });
   return { viewId };
 }
 
 export function routedViewFor(viewId: string): ReactElement | undefined {
-  return views.get(viewId)?.view;
+  return currentOverlayState().views.get(viewId)?.view;
 }
 
 /** Forgets a view whose route never reached the stack (its push was refused). */
 export function releaseUnshownRoutedView(viewId: string): void {
+  const views = currentOverlayState().views;
   if (views.get(viewId)?.onStack === false) views.delete(viewId);
 }
 
 export function routedViewCount(): number {
-  return views.size;
+  return currentOverlayState().views.size;
 }
 
 function dropRemoved(state: AnyState | undefined): void {
+  const views = currentOverlayState().views;
   const shown = new Set<string>();
   forEachRoute(state, (route) => {
     const viewId = (route.params as Partial<RoutedViewParams> | undefined)?.viewId;

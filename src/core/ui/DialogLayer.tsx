@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DialogModal } from './DialogModal';
-import { closeDialog, flushClosedDialogs, openDialogs, type OpenDialog } from './dialogController';
+import { closeDialog, flushClosedDialogs, type OpenDialog } from './dialogController';
 import { LoadingOverlayLayer } from './LoadingOverlayLayer';
+import type { OverlayState } from './OverlayState';
 import { useStoreValue } from './ValueStore';
 
 /**
@@ -12,24 +13,32 @@ import { useStoreValue } from './ValueStore';
  * topmost dialog's modal while one is open: a toast shows above the dialog and
  * a loading mask blocks it.
  */
-export function DialogLayer() {
-  const dialogs = useStoreValue(openDialogs);
+export function DialogLayer({ state }: { readonly state: OverlayState }) {
+  const dialogs = useStoreValue(state.dialogs);
   // Runs after the commit that took closed dialogs off the screen, so their callbacks come after.
   useEffect(() => {
-    flushClosedDialogs();
-  }, [dialogs]);
+    flushClosedDialogs(state);
+  }, [state, dialogs]);
   return (
     <>
       {dialogs.map((dialog, i) => (
-        <DialogFrame key={dialog.id} dialog={dialog} topmost={i === dialogs.length - 1} />
+        <DialogFrame key={dialog.id} state={state} dialog={dialog} topmost={i === dialogs.length - 1} />
       ))}
     </>
   );
 }
 
-function DialogFrame({ dialog, topmost }: { readonly dialog: OpenDialog; readonly topmost: boolean }) {
+function DialogFrame({
+  state,
+  dialog,
+  topmost,
+}: {
+  readonly state: OverlayState;
+  readonly dialog: OpenDialog;
+  readonly topmost: boolean;
+}) {
   const outside = () => {
-    if (dialog.dismissible) closeDialog(dialog.id, undefined);
+    if (dialog.dismissible) closeDialog(dialog.id, undefined, state);
   };
   return (
     <DialogModal label={dialog.label} topmost={topmost} onRequestClose={outside}>
@@ -39,17 +48,17 @@ function DialogFrame({ dialog, topmost }: { readonly dialog: OpenDialog; readonl
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={outside}
         />
-        {dialog.render((result) => closeDialog(dialog.id, result))}
-        {topmost && <LoadingOverlayLayer />}
+        {dialog.render((result) => closeDialog(dialog.id, result, state))}
+        {topmost && <LoadingOverlayLayer state={state} />}
       </View>
     </DialogModal>
   );
 }
 
 /** The toast and loading layer over the pages, while no dialog is open to take it. */
-export function PageLoadingOverlayLayer() {
-  const dialogs = useStoreValue(openDialogs);
-  return dialogs.length === 0 ? <LoadingOverlayLayer /> : null;
+export function PageLoadingOverlayLayer({ state }: { readonly state: OverlayState }) {
+  const dialogs = useStoreValue(state.dialogs);
+  return dialogs.length === 0 ? <LoadingOverlayLayer state={state} /> : null;
 }
 
 const styles = StyleSheet.create({

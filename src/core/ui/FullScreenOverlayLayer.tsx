@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Platform } from 'react-native';
-import { openDialogs } from './dialogController';
-import { fullScreenOverlays } from './fullScreenOverlays';
+import type { OverlayState } from './OverlayState';
 import { ReaderHidden } from './ReaderHidden';
 import { useStoreValue } from './ValueStore';
 
@@ -10,8 +9,8 @@ import { useStoreValue } from './ValueStore';
  * topmost is read. In the browser the topmost one has the keyboard's focus and
  * Escape is its back, unless a dialog above it takes the key.
  */
-export function FullScreenOverlayLayer() {
-  const overlays = useStoreValue(fullScreenOverlays);
+export function FullScreenOverlayLayer({ state }: { readonly state: OverlayState }) {
+  const overlays = useStoreValue(state.overlays);
   useEffect(() => {
     if (
       Platform.OS !== 'web' ||
@@ -20,12 +19,12 @@ export function FullScreenOverlayLayer() {
     )
       return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || openDialogs.get().length > 0) return;
-      fullScreenOverlays.get().at(-1)?.onBack?.();
+      if (event.key !== 'Escape' || state.dialogs.get().length > 0) return;
+      state.overlays.get().at(-1)?.onBack?.();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, []);
+  }, [state]);
   return (
     <>
       {overlays.map(({ name, element }, i) => (

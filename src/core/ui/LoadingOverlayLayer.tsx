@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View, Platform } from 'react-native';
 import { screenScaler } from '../scaling';
 import { appFontFamily } from '../theme';
-import { MaskType, overlayContent, type OverlayContent } from './loadingOverlay';
+import { MaskType, type OverlayContent } from './loadingOverlay';
+import type { OverlayState } from './OverlayState';
 import { useStoreValue } from './ValueStore';
 
 /** The toast or loading indicator over every page. */
-export function LoadingOverlayLayer() {
-  const content = useStoreValue(overlayContent);
+export function LoadingOverlayLayer({ state }: { readonly state: OverlayState }) {
+  const content = useStoreValue(state.content);
   // On the web the layer is a polite live region that stays on the page, so a screen reader reads
   // each toast and loading text as it appears; phones announce them through `announce`.
   const live = Platform.OS === 'web' ? ({ role: 'status', 'aria-live': 'polite' } as const) : {};

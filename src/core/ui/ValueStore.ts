@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/** A value that module-level controllers set and host views render. */
+/** A value that controllers set and host views render. */
 export class ValueStore<T> {
   private listeners = new Set<() => void>();
 

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { log } from '../log';
-import { ValueStore } from './ValueStore';
-import { onFreshProcess } from '../freshProcess';
+import { currentOverlayState } from './OverlayState';
 
 /** A dialog's outcome: a button's boolean, or undefined when a tap outside closed it. */
 export type DialogResult = boolean | undefined;
@@ -16,23 +15,16 @@ export interface OpenDialog {
   readonly render: (close: (result: boolean) => void) => ReactElement;
 }
 
-interface Closing {
+export interface ClosedDialog {
   readonly result: DialogResult;
   readonly settle: (result: DialogResult) => void;
   readonly afterClose?: (result: DialogResult) => void;
 }
 
-interface Entry extends OpenDialog {
+export interface DialogEntry extends OpenDialog {
   readonly settle: (result: DialogResult) => void;
   readonly afterClose?: (result: DialogResult) => void;
 }
-
-/** The dialogs that show, oldest first; the dialog layer of the root renders them. */
-export const openDialogs = new ValueStore<readonly OpenDialog[]>([]);
-
-const entries = new Map<number, Entry>();
-const closing: Closing[] = [];
-let lastId = 0;
 
 export interface DialogRequest {
   /** The dialog's name for screen readers: its title. */
@@ -45,10 +37,11 @@ export interface DialogRequest {
 
 /** Shows a dialog; the promise settles with its result once it has closed. */
 export function openDialog(request: DialogRequest): Promise<DialogResult> {
-  lastId += 1;
-  const id = lastId;
+  const state = currentOverlayState();
+  state.lastId += 1;
+  const id = state.lastId;
   return new Promise<DialogResult>((settle) => {
-    const entry: Entry = {
+    const entry: DialogEntry = {
       id,
       label: request.label,
       dismissible: request.dismissible,
@@ -56,27 +49,27 @@ export function openDialog(request: DialogRequest): Promise<DialogResult> {
       settle,
       afterClose: request.afterClose,
     };
-    entries.set(id, entry);
-    openDialogs.set([...openDialogs.get(), entry]);
+    state.entries.set(id, entry);
+    state.dialogs.set([...state.dialogs.get(), entry]);
   });
 }
 
 /** Closes a dialog with `result`. A dialog that has already closed stays closed. */
-export function closeDialog(id: number, result: DialogResult): void {
-  const entry = entries.get(id);
+export function closeDialog(id: number, result: DialogResult, state = currentOverlayState()): void {
+  const entry = state.entries.get(id);
   if (!entry) return;
-  entries.delete(id);
-  closing.push({ result, settle: entry.settle, afterClose: entry.afterClose });
-  openDialogs.set(openDialogs.get().filter((dialog) => dialog.id !== id));
+  state.entries.delete(id);
+  state.closed.push({ result, settle: entry.settle, afterClose: entry.afterClose });
+  state.dialogs.set(state.dialogs.get().filter((dialog) => dialog.id !== id));
 }
 
 /**
  * Settles the dialogs closed since the last call and runs their callbacks. The
  * dialog layer calls it once the closed dialogs are off the screen.
  */
-export function flushClosedDialogs(): void {
-  while (closing.length > 0) {
-    const { result, settle, afterClose } = closing.shift()!;
+export function flushClosedDialogs(state = currentOverlayState()): void {
+  while (state.closed.length > 0) {
+    const { result, settle, afterClose } = state.closed.shift()!;
     settle(result);
     try {
       afterClose?.(result);
@@ -85,13 +78,3 @@ export function flushClosedDialogs(): void {
     }
   }
 }
-
-// A fresh process has no dialog; one still open ends without a result.
-onFreshProcess(() => {
-  const all = [...entries.values()];
-  entries.clear();
-  closing.length = 0;
-  openDialogs.set([]);
-  lastId = 0;
-  all.forEach((entry) => entry.settle(undefined));
-});

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { ValueStore } from './ValueStore';
-import { onFreshProcess } from '../freshProcess';
+import { currentOverlayState } from './OverlayState';
 
 export interface FullScreenOverlay {
   readonly name: string;
@@ -9,31 +8,29 @@ export interface FullScreenOverlay {
   readonly onBack?: () => void;
 }
 
-/** Full-screen views over every page, in the order they were shown. */
-export const fullScreenOverlays = new ValueStore<readonly FullScreenOverlay[]>([]);
-onFreshProcess(() => fullScreenOverlays.set([]));
-
 /** Shows `element` over every page under `name`; showing a name again replaces its element in place. */
 export function showFullScreenOverlay(name: string, element: ReactElement, onBack?: () => void): void {
-  const current = fullScreenOverlays.get();
+  const { overlays } = currentOverlayState();
+  const current = overlays.get();
   const at = current.findIndex((overlay) => overlay.name === name);
   const shown: FullScreenOverlay = { name, element, onBack };
   if (at < 0) {
-    fullScreenOverlays.set([...current, shown]);
+    overlays.set([...current, shown]);
   } else {
-    fullScreenOverlays.set(current.map((overlay, i) => (i === at ? shown : overlay)));
+    overlays.set(current.map((overlay, i) => (i === at ? shown : overlay)));
   }
 }
 
 /** Takes away the overlay named `name`; nothing when none shows. */
 export function removeFullScreenOverlay(name: string): void {
-  const current = fullScreenOverlays.get();
+  const { overlays } = currentOverlayState();
+  const current = overlays.get();
   if (!current.some((overlay) => overlay.name === name)) return;
-  fullScreenOverlays.set(current.filter((overlay) => overlay.name !== name));
+  overlays.set(current.filter((overlay) => overlay.name !== name));
 }
 
 /** Whether the overlay named `name` shows; without a name, whether any shows. */
 export function isFullScreenOverlayShowing(name?: string): boolean {
-  const current = fullScreenOverlays.get();
+  const current = currentOverlayState().overlays.get();
   return name === undefined ? current.length > 0 : current.some((overlay) => overlay.name === name);
 }

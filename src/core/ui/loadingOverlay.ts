@@ -1,6 +1,5 @@
 import { announce } from './announcer';
-import { ValueStore } from './ValueStore';
-import { onFreshProcess } from '../freshProcess';
+import { currentOverlayState, type OverlayState } from './OverlayState';
 
 /** Whether the overlay lets touches through to the page (none) or swallows them (clear). */
 export enum MaskType {
@@ -23,29 +22,24 @@ export type OverlayContent =
 
 export const DEFAULT_TOAST_DURATION_MS = 1000;
 
-/** The one toast or loading indicator that shows, if any. */
-export const overlayContent = new ValueStore<OverlayContent | undefined>(undefined);
-
-let lastId = 0;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
-
-function replaceWith(content: OverlayContent | undefined): void {
-  if (toastTimer !== undefined) {
-    clearTimeout(toastTimer);
-    toastTimer = undefined;
+function replaceWith(state: OverlayState, content: OverlayContent | undefined): void {
+  if (state.toastTimer !== undefined) {
+    clearTimeout(state.toastTimer);
+    state.toastTimer = undefined;
   }
-  overlayContent.set(content);
+  state.content.set(content);
 }
 
 /** Shows a toast in place of whatever the overlay shows and takes it away after `durationMs`. */
 export function showToastAt(text: string, durationMs: number, position: ToastPosition, mask: MaskType): void {
-  lastId += 1;
-  const id = lastId;
-  replaceWith({ kind: 'toast', id, text, position, mask });
+  const state = currentOverlayState();
+  state.lastId += 1;
+  const id = state.lastId;
+  replaceWith(state, { kind: 'toast', id, text, position, mask });
   announce(text);
-  toastTimer = setTimeout(() => {
+  state.toastTimer = setTimeout(() => {
     // A later toast or loading owns the overlay now; this timer has nothing left to end.
-    if (overlayContent.get()?.id === id) replaceWith(undefined);
+    if (state.content.get()?.id === id) replaceWith(state, undefined);
   }, durationMs);
 }
 
@@ -60,8 +54,9 @@ export function showToast(
 
 /** Shows the spinner with `status` below it in place of whatever the overlay shows, until dismissed or replaced. */
 export function showLoadingStatus(status: string, mask: MaskType): void {
-  lastId += 1;
-  replaceWith({ kind: 'loading', id: lastId, status, mask });
+  const state = currentOverlayState();
+  state.lastId += 1;
+  replaceWith(state, { kind: 'loading', id: state.lastId, status, mask });
   announce(status);
 }
 
@@ -72,11 +67,7 @@ export function showLoading(status: string = '', mask: MaskType = MaskType.clear
 
 /** Takes away the toast or loading that shows; nothing when nothing shows. */
 export function dismissLoading(): void {
-  if (overlayContent.get() === undefined) return;
-  replaceWith(undefined);
+  const state = currentOverlayState();
+  if (state.content.get() === undefined) return;
+  replaceWith(state, undefined);
 }
-
-onFreshProcess(() => {
-  replaceWith(undefined);
-  lastId = 0;
-});

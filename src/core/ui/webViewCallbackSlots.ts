@@ -1,4 +1,4 @@
-import { onFreshProcess } from '@/core/freshProcess';
+import { currentOverlayState } from './OverlayState';
 
 /** The callbacks of the web view made last, for actions that have no view of their own. */
 export interface WebViewCallbackSlots {
@@ -7,14 +7,9 @@ export interface WebViewCallbackSlots {
   readonly onToast?: (text: string) => void;
 }
 
-let slots: WebViewCallbackSlots = {};
-onFreshProcess(() => {
-  slots = {};
-});
-
-/** Each new web view takes the slots, absent callbacks included. Nothing clears them. */
+/** Each new web view takes the slots, absent callbacks included; only a fresh host starts without them. */
 export function fillWebViewCallbackSlots(view: WebViewCallbackSlots): void {
-  slots = {
+  currentOverlayState().slots = {
     onShowLoading: view.onShowLoading,
     onDismissLoading: view.onDismissLoading,
     onToast: view.onToast,
@@ -22,5 +17,5 @@ export function fillWebViewCallbackSlots(view: WebViewCallbackSlots): void {
 }
 
 export function webViewCallbackSlots(): WebViewCallbackSlots {
-  return slots;
+  return currentOverlayState().slots;
 }

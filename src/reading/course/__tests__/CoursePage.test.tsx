@@ -4,7 +4,7 @@ import { wechatSession } from '@/account/session/__tests__/sessionTestKit';
 import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { withPageTestSetup } from '@/core/__tests__/pageTestKit';
 import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { overlayContent } from '@/core/ui/loadingOverlay';
+import { currentOverlayState } from '@/core/ui/OverlayState';
 import { CourseStatus } from '../CourseStatus';
 import { courseCardView, courseMainAction } from '../courseCardRules';
 import { TimetableBloc } from '../TimetableBloc';
@@ -36,7 +36,7 @@ async function openTab(session: Authentication, ...records: ReturnType<typeof co
 }
 
 const toast = () => {
-  const content = overlayContent.get();
+  const content = currentOverlayState().content.get();
   return content?.kind === 'toast' ? content.text : undefined;
 };
 

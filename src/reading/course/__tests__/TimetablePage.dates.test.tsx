@@ -9,7 +9,7 @@ import { AppBroadCastEvent, fireAppEvent } from '@/core/events/AppEventBus';
 import { setLogSink, type LogLine, type LogSink } from '@/core/log';
 import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { primaryColour } from '@/core/theme';
-import { overlayContent } from '@/core/ui/loadingOverlay';
+import { currentOverlayState } from '@/core/ui/OverlayState';
 import { CourseStatus } from '../CourseStatus';
 import { LearnStatus, type LearnBookInfo } from '../LearnBookInfo';
 import { TimetableBloc, TimetableRequested } from '../TimetableBloc';
@@ -64,7 +64,7 @@ const fill = (day: string) => {
 };
 
 const toast = () => {
-  const content = overlayContent.get();
+  const content = currentOverlayState().content.get();
   return content?.kind === 'toast' ? content.text : undefined;
 };
 
@@ -134,7 +134,7 @@ describe('the timetable page', () => {
     await openTimetable(false, { ...info, endDate: '2024-03-27' });
     fireEvent.press(cell('2024-03-20'));
     expect(toast()).toBe('请先添加老师，才可学习');
-    overlayContent.set(undefined);
+    currentOverlayState().content.set(undefined);
     fireEvent.press(cell('2024-03-28'));
     expect(toast()).toBeUndefined();
     expect(stackRouteNames()).toEqual(['Timetable']);
