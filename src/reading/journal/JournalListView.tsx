@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { log } from '@/core/log';
 import { screenScaler } from '@/core/scaling';
 import { appFontFamily } from '@/core/theme';
-import { RoutedView } from '@/core/ui';
+import { useHolder } from '@/core/bloc';
+import { pushForResult } from '@/core/navigation';
 import type { Journal } from '@/reading/news/Journal';
-import { JournalDetailPage } from '@/reading/news/JournalDetailPage';
+import { JOURNAL_DETAIL_ROUTE } from '@/reading/news/journalDetailRoute';
 import type { JournalTime } from '@/reading/news/JournalTime';
 import { adminJournalSource, type JournalSource } from '@/reading/news/NewsApiClient';
 import type { JournalCardOptions } from './JournalCardOptions';
+import { JournalDetailSetupHolder } from './JournalDetailSetup';
 import { JournalDayCard, JournalPendingCard } from './JournalDayCard';
 import type { JournalListConfig } from './JournalListConfig';
 import { JournalSkeleton } from './JournalSkeleton';
@@ -36,6 +38,7 @@ export function JournalListView({
   options,
   source = adminJournalSource,
 }: JournalListViewProps) {
+  const detailSetup = useHolder(JournalDetailSetupHolder);
   const fetch = useFetchOnMount(() => source.fetchDailyNews());
   useEffect(
     () => log(`ConnectionState.${fetch.kind === 'waiting' ? 'waiting' : 'done'}`, JOURNAL_LOG_NAME),
@@ -50,17 +53,8 @@ export function JournalListView({
   const { amJournal, pmJournal } = fetch.value;
   const open = (journal: Journal) => {
     if (!journal.updated) return;
-    void RoutedView.push(
-      undefined,
-      <JournalDetailPage
-        id={journal.id}
-        journalTime={journal.journalTime}
-        config={config}
-        footer={footerBuilder(journal.journalTime)}
-        options={options}
-        source={source}
-      />,
-    );
+    detailSetup.publish({ config, footerBuilder, options, source });
+    void pushForResult(JOURNAL_DETAIL_ROUTE, { id: journal.id, journalTime: journal.journalTime });
   };
   const s = screenScaler();
   const card = (journal: Journal, isCurrent: boolean) =>

@@ -21,6 +21,8 @@ import { CourseBloc } from '@/reading/course/CourseBloc';
 import { CourseRepository } from '@/reading/course/CourseRepository';
 import { TimetableBloc } from '@/reading/course/TimetableBloc';
 import { TimetableRepository } from '@/reading/course/TimetableRepository';
+import { JournalDetailSetupHolder } from '@/reading/journal/JournalDetailSetup';
+import { journalDetailScreens } from '@/reading/news/journalDetailScreens';
 import { SalePageCubit } from '@/web/SalePageCubit';
 import { WebCookieBloc } from '@/web/WebCookieBloc';
 import { webPageScreen } from '@/web/WebPage';
@@ -52,6 +54,7 @@ export function signedInProviderEntries(): ProviderEntry<unknown>[] {
     provide(SalePageCubit, (read) => new SalePageCubit(read(CommonRepository))),
     provide(FloatingAdSlotCubit, () => new FloatingAdSlotCubit()),
     provide(KroPhoneBindBloc, () => new KroPhoneBindBloc(new PhoneBindRepository())),
+    provide(JournalDetailSetupHolder, () => new JournalDetailSetupHolder()),
   ];
 }
 
@@ -60,6 +63,7 @@ const screens = {
   [HOME_ROUTE]: HomePage,
   [WEB_PAGE_ROUTE]: webPageScreen.component,
   ...courseScreens,
+  ...journalDetailScreens,
   ...mineScreens,
   ...permissionScreens,
   ...privacyScreens,

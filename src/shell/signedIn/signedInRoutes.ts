@@ -11,6 +11,7 @@ export const SIGNED_IN_ROUTES = [
   'Timetable',
   'AddTeacher',
   'LearningPlan',
+  'JournalDetail',
   'About',
   'Help',
   'Settings',

@@ -1,9 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { captureLogLines } from '@/core/__tests__/captureLogLines';
-import { renderWithNavigation, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
+import { HolderProviders, HolderStore, provide } from '@/core/bloc';
+import { navigationRef } from '@/core/navigation';
+import {
+  NavigationTestHarness,
+  screenEntries,
+  stackRouteNames,
+} from '@/core/navigation/__tests__/NavigationTestHarness';
 import { appFontFamily } from '@/core/theme';
 import type { DailyNews } from '@/reading/news/DailyNews';
+import { journalDetailScreens } from '@/reading/news/journalDetailScreens';
+import { JournalDetailSetupHolder } from '../JournalDetailSetup';
 import { JournalListView } from '../JournalListView';
 import { fakeSource, pair, testConfig, testOptions } from './journalTestKit';
 
@@ -25,9 +33,17 @@ async function showList(news: Promise<DailyNews> | DailyNews) {
       />
     );
   }
-  await renderWithNavigation({ screens: [{ name: 'List', component: List }] });
+  const store = new HolderStore([provide(JournalDetailSetupHolder, () => new JournalDetailSetupHolder())]);
+  render(
+    <HolderProviders store={store}>
+      <NavigationTestHarness
+        screens={[{ name: 'List', component: List }, ...screenEntries(journalDetailScreens)]}
+      />
+    </HolderProviders>,
+  );
   await act(async () => {});
-  return { source, config, footerBuilder };
+  await act(async () => {});
+  return { source, config, footerBuilder, store };
 }
 
 /** A card's height in design units: cards are 327 wide. */
@@ -109,9 +125,31 @@ describe('JournalListView', () => {
     const { source, config, footerBuilder } = await showList(pair({}, { updated: true }));
     fireEvent.press(screen.getByTestId('journal-card-pm'));
     await act(async () => {});
-    expect(stackRouteNames()).toEqual(['List', 'RoutedView']);
+    expect(stackRouteNames()).toEqual(['List', 'JournalDetail']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '2', journalTime: 'pm' });
     expect(source.detailIds).toEqual(['2']);
     expect(footerBuilder).toHaveBeenCalledWith('pm');
     expect(config.events).toEqual(['pm:load']);
+    expect(screen.getByText('footer')).toBeTruthy();
+  });
+
+  it('an open reading keeps the setup of the list that opened it when another is published', async () => {
+    const { config, footerBuilder, store } = await showList(pair({}, { updated: true }));
+    fireEvent.press(screen.getByTestId('journal-card-pm'));
+    await act(async () => {});
+    const other = testConfig();
+    store.read(JournalDetailSetupHolder).publish({
+      config: other,
+      footerBuilder: () => <Text>another footer</Text>,
+      options: testOptions(),
+      source: fakeSource(pair({}, {})),
+    });
+    // A rerender of the open page, as a share picture's capture layout makes.
+    await act(async () => navigationRef.setParams({ id: '2', journalTime: 'pm' } as never));
+    expect(screen.getByText('footer')).toBeTruthy();
+    expect(screen.queryByText('another footer')).toBeNull();
+    expect(footerBuilder).toHaveBeenCalledTimes(1);
+    expect(config.events).toEqual(['pm:load']);
+    expect(other.events).toEqual([]);
   });
 });

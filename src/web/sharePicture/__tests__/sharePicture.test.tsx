@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { navigationRef } from '@/core/navigation';
 import { BLOCKING_REQUEST_TIMEOUT_MS } from '@/core/net/blockingRequest';
-import { stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
-import { RoutedView } from '@/core/ui';
+import { pushTestRoute, stackRouteNames } from '@/core/navigation/__tests__/NavigationTestHarness';
 import { InMemoryAlbumSaver } from '@/platform/albumSaver/InMemoryAlbumSaver';
 import { InMemoryPermissionService } from '@/platform/permissions/InMemoryPermissionService';
 import { InMemoryViewCapture } from '@/platform/viewCapture/InMemoryViewCapture';
@@ -61,23 +60,26 @@ const HomeText = () => <Text>home</Text>;
 
 /** The reading's page on the stack over a home page. */
 async function openReading() {
-  await renderScreens([{ name: 'Home', component: HomeText }]);
   const source = {
     fetchDailyNews: jest.fn(),
     fetchJournalDetail: jest.fn(async (id: string) => journal({ id })),
   };
+  const Reading = () => (
+    <JournalDetailPage
+      id="1"
+      journalTime={journal().journalTime}
+      config={config}
+      footer={<Text>the footer</Text>}
+      options={testOptions({ bottomBannerBuilder: () => <Text>the banner</Text> })}
+      source={source}
+    />
+  );
+  await renderScreens([
+    { name: 'Home', component: HomeText },
+    { name: 'Reading', component: Reading },
+  ]);
   await act(async () => {
-    void RoutedView.push(
-      undefined,
-      <JournalDetailPage
-        id="1"
-        journalTime={journal().journalTime}
-        config={config}
-        footer={<Text>the footer</Text>}
-        options={testOptions({ bottomBannerBuilder: () => <Text>the banner</Text> })}
-        source={source}
-      />,
-    );
+    void pushTestRoute('Reading');
   });
   await flush();
   config.events.length = 0;
