@@ -102,8 +102,9 @@ function textsOutsideTheAppFace(page: Page, allowed: readonly string[]): Promise
 }
 
 async function shoot(page: Page, path: string): Promise<Buffer> {
-  // Lets pictures and the dialog's fade settle before the picture is taken.
-  await page.waitForLoadState('networkidle');
+  // Lets pictures and the dialog's fade settle before the picture is taken. The wait is bounded:
+  // a service page's frame can keep the page from ever counting as idle once all has loaded.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await page.waitForTimeout(400);
   return page.screenshot({ path });
 }

@@ -105,7 +105,7 @@ async function fileIn(dir: string, urlPath: string): Promise<string | undefined>
 
 /** A release H5 page as the test servers send it: the same page, saying where it comes from. */
 export function markedAsTestServers(page: string): string {
-  const mark = '<p id="environment" style="margin: 4px 16px; color: #6b6b6b; font-size: 13px">测试环境</p>';
+  const mark = '<p id="environment" style="margin: 0 0 8px; color: #6b6b6b; font-size: 13px">测试环境</p>';
   return page.replace(/<body[^>]*>/i, (body) => `${body}\n    ${mark}`);
 }
 
