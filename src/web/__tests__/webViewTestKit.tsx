@@ -19,6 +19,7 @@ import { inMemoryWebViews, type InMemoryWebViewInstance } from '@/platform/webvi
 import { SalePageCubit } from '../SalePageCubit';
 import { WebCookieBloc } from '../WebCookieBloc';
 import { VellquinWebView, type VellquinWebViewProps } from '../VellquinWebView';
+import { withEnvironment } from '@/core/__tests__/withEnvironment';
 
 export { flush };
 
@@ -32,19 +33,7 @@ export const SERVICE_PAGE = 'https://read.vell.example/h5/vellquin-supports.html
 
 /** Sets the service's settings for a test file and restores the environment after it. */
 export function withServiceSettings(): void {
-  const saved: Record<string, string | undefined> = {};
-  beforeAll(() => {
-    for (const [k, v] of Object.entries(SERVICE_ENV)) {
-      saved[k] = process.env[k];
-      process.env[k] = v;
-    }
-  });
-  afterAll(() => {
-    for (const k of Object.keys(SERVICE_ENV)) {
-      if (saved[k] === undefined) delete process.env[k];
-      else process.env[k] = saved[k];
-    }
-  });
+  withEnvironment(SERVICE_ENV);
 }
 
 export function session(

@@ -6,30 +6,19 @@ import { InMemoryUrlLauncher } from '@/platform/urlLauncher/InMemoryUrlLauncher'
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 import { WEB_PAGE_ROUTE } from '@/core/address/webPageRoute';
 import { openAgreementPage, privacyPolicyUrl, userAgreementUrl } from '../openAgreementPage';
+import { withEnvironment } from '@/core/__tests__/withEnvironment';
 
 const ENV = {
   EXPO_PUBLIC_READING_ORIGIN: 'https://read.vell.example',
   EXPO_PUBLIC_USER_AGREEMENT_DOC_ID: '0123456789abcdef0123456789abcdef',
   EXPO_PUBLIC_PRIVACY_POLICY_DOC_ID: 'fedcba9876543210fedcba9876543210',
 };
-const saved: Record<string, string | undefined> = {};
 let launcher: InMemoryUrlLauncher;
 
 const Login = () => <Text>login</Text>;
 const WebPage = () => <Text>web page</Text>;
 
-beforeAll(() => {
-  for (const [k, v] of Object.entries(ENV)) {
-    saved[k] = process.env[k];
-    process.env[k] = v;
-  }
-});
-afterAll(() => {
-  for (const k of Object.keys(ENV)) {
-    if (saved[k] === undefined) delete process.env[k];
-    else process.env[k] = saved[k];
-  }
-});
+withEnvironment(ENV);
 beforeEach(async () => {
   launcher = new InMemoryUrlLauncher();
   urlLauncher.set(launcher);

@@ -4,6 +4,7 @@ import { loginQueryUrl } from '../loginQueryUrl';
 import { rewriteH5Url } from '../rewriteH5Url';
 import { isServiceUrl } from '../serviceUrl';
 import { startFreshProcess } from '@/core/freshProcess';
+import { withEnvironment } from '@/core/__tests__/withEnvironment';
 
 const ENV = {
   EXPO_PUBLIC_READING_ORIGIN: 'https://read.vell.example',
@@ -11,22 +12,10 @@ const ENV = {
   EXPO_PUBLIC_COOKIE_DOMAIN: '.vell.example',
   EXPO_PUBLIC_LOCAL_SERVICE: 'http://127.0.0.1:8790',
 };
-const saved: Record<string, string | undefined> = {};
 const global = globalThis as { __DEV__?: boolean };
 const savedDev = global.__DEV__;
 
-beforeAll(() => {
-  for (const [k, v] of Object.entries(ENV)) {
-    saved[k] = process.env[k];
-    process.env[k] = v;
-  }
-});
-afterAll(() => {
-  for (const k of Object.keys(ENV)) {
-    if (saved[k] === undefined) delete process.env[k];
-    else process.env[k] = saved[k];
-  }
-});
+withEnvironment(ENV);
 afterEach(() => {
   global.__DEV__ = savedDev;
 });
