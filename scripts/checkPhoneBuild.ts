@@ -4,7 +4,7 @@
  * folder while a temporary copy of the project is prebuilt (`expo prebuild --no-install`);
  * then every native module the native adapters ask for must be linked by autolinking on both
  * platforms, and the prebuilt Android manifest and Info.plist must carry the chat app's entries.
- * `--keep` leaves the temporary folder for a look; `--out <dir>` exports there instead.
+ * `--keep` leaves the temporary folder for a look.
  */
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';

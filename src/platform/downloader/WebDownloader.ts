@@ -90,20 +90,20 @@ export class WebDownloader implements Downloader {
         void response.body?.cancel().catch(() => undefined);
         throw failure(`HTTP ${response.status} for the download`);
       }
-      const total = announcedTotal(response.headers);
       if (new URL(address).origin === new URL(this.services.origin()).origin) {
         // The server answers: the browser takes it from here.
         void response.body?.cancel().catch(() => undefined);
         this.services.streamInBrowser(path, address);
         return;
       }
+      const total = announcedTotal(response.headers);
       const type = response.headers.get('content-type') ?? 'application/octet-stream';
       const parts: Uint8Array[] = [];
       let received = 0;
       // No body at all (a 204): an empty file.
       const reader = response.body?.getReader();
       try {
-        for (; reader;) {
+        while (reader) {
           const { done, value } = await reader.read();
           if (done) break;
           wait();
